@@ -1,0 +1,35 @@
+// Start-up of the app, after the gem price database and the pricing engine have loaded.
+import { initSaving, openMy, openOrders, saveDesign } from "./designs";
+import { initMarket, renderTrade } from "./market";
+import {
+  applyLang,
+  go,
+  readStoredLang,
+  refreshMe,
+  setLangRenderers,
+  setNavHook,
+  wireMemberMenu,
+  wireNavigation,
+  wireSheet,
+} from "./shell";
+import { initGallery, renderGallery, renderHomeInsp } from "./showcase";
+import { initStudio, renderExamples } from "./studio";
+
+export function start(): void {
+  readStoredLang();
+  setLangRenderers([renderGallery, renderHomeInsp, renderExamples, renderTrade]);
+  initGallery();
+  initStudio({ onSave: saveDesign });
+  initSaving();
+  wireSheet("my");
+  initMarket();
+  wireSheet("detail");
+  wireNavigation();
+  wireMemberMenu({ openMy, openOrders });
+  setNavHook("me", refreshMe);
+  setNavHook("trade", renderTrade);
+  renderTrade();
+  applyLang();
+  refreshMe();
+  go("home");
+}

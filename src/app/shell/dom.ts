@@ -1,0 +1,79 @@
+// The typed DOM builder. Strings always become text nodes; markup is never parsed from data.
+import type { TextKey } from "./dict";
+import { T } from "./i18n";
+
+export type Child = Node | string | number | null | undefined | false;
+
+export interface Props {
+  /** Class names, joined with spaces; falsy entries are dropped. */
+  class?: string | readonly (string | false | null | undefined)[];
+  /** Binds the element's text to a text key: applyLang sets it afresh on every language change. */
+  t?: TextKey;
+  /** Binds a field's placeholder to a text key. */
+  ph?: TextKey;
+  /** Plain attributes (aria-*, role, type, src, alt …). */
+  attrs?: Record<string, string | number | boolean | null | undefined>;
+  /** data-* values. */
+  data?: Record<string, string | number>;
+  on?: { [E in keyof HTMLElementEventMap]?: (ev: HTMLElementEventMap[E]) => void };
+}
+
+export function cx(names: Props["class"]): string {
+  if (names === undefined) return "";
+  return typeof names === "string" ? names : names.filter(Boolean).join(" ");
+}
+
+export function h<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: Props = {},
+  ...children: Child[]
+): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  if (props.class !== undefined) el.className = cx(props.class);
+  if (props.attrs) {
+    for (const [name, value] of Object.entries(props.attrs)) {
+      if (value === null || value === undefined || value === false) continue;
+      el.setAttribute(name, value === true ? "" : String(value));
+    }
+  }
+  if (props.data) for (const [name, value] of Object.entries(props.data)) el.dataset[name] = String(value);
+  if (props.on) {
+    for (const [type, handler] of Object.entries(props.on))
+      el.addEventListener(type, handler as EventListener);
+  }
+  if (props.t) {
+    el.dataset.t = props.t;
+    el.textContent = T(props.t);
+  }
+  if (props.ph && (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) {
+    el.dataset.ph = props.ph;
+    el.placeholder = T(props.ph);
+  }
+  append(el, ...children);
+  return el;
+}
+
+export function append(parent: Node, ...children: Child[]): void {
+  for (const child of children) {
+    if (child === null || child === undefined || child === false) continue;
+    parent.appendChild(typeof child === "object" ? child : document.createTextNode(String(child)));
+  }
+}
+
+/** Empties an element and fills it with new children. */
+export function replaceChildren(parent: Element, ...children: Child[]): void {
+  parent.replaceChildren();
+  append(parent, ...children);
+}
+
+/** The element with this id; throws at start-up when the page lacks it, which is a build fault. */
+export function byId<E extends HTMLElement = HTMLElement>(id: string): E {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`#${id} is missing from the page`);
+  return el as E;
+}
+
+/** An image of a bare base64 JPEG, a complete data text or a shipped path. */
+export function jpegSrc(bareBase64: string): string {
+  return `data:image/jpeg;base64,${bareBase64}`;
+}

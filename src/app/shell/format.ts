@@ -1,0 +1,43 @@
+// Display formats shared by every screen: money and dates.
+
+/** Digits grouped by three with commas; a fraction keeps at most three decimals, rounded. */
+export function groupDigits(value: number): string {
+  if (!Number.isFinite(value)) return "0";
+  const negative = value < 0;
+  const fixed = Math.abs(value)
+    .toFixed(3)
+    .replace(/\.?0+$/, "");
+  const [whole = "0", frac] = fixed.split(".");
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  return (negative ? "-" : "") + grouped + (frac ? `.${frac}` : "");
+}
+
+/** Studio totals and quote lines: "¥ 19,800". */
+export function yenSpaced(value: number): string {
+  return `¥ ${groupDigits(value)}`;
+}
+
+/** Market prices: "¥19,800". */
+export function yen(value: number): string {
+  return `¥${groupDigits(value)}`;
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, "0");
+
+/** Local time as 2026-01-05 09:07. */
+export function formatDateTime(ts: number): string {
+  const d = new Date(ts);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+/** The local date as year, two-digit month and two-digit day run together: 20260105. */
+export function compactDate(ts: number): string {
+  const d = new Date(ts);
+  return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`;
+}
+
+/** A number in its shortest decimal form (3.1, 2, 5.4), free of floating-point noise. */
+export function shortNum(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  return String(Number(value.toPrecision(12)));
+}

@@ -1,0 +1,2 @@
+// Pricing engine. (To be built.)
+export type * from "./types";

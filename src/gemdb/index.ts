@@ -1,0 +1,2 @@
+// Gem price database. (To be built.)
+export {};

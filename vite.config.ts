@@ -1,0 +1,9 @@
+import { defineConfig } from "vite";
+
+// The service runs on PORT (default 8080); the dev server hands /api over to it.
+const servicePort = process.env.PORT ?? "8080";
+
+export default defineConfig({
+  build: { target: "es2022", outDir: "dist", emptyOutDir: true },
+  server: { proxy: { "/api": `http://127.0.0.1:${servicePort}` } },
+});
