@@ -30,7 +30,7 @@ export default defineConfig({
   webServer: {
     command: `tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), RATE_LIMIT_PER_MIN: "100000" },
+    env: { PORT: String(port), STATIC_ROOT: process.env.BUILD_OUT ?? "dist", RATE_LIMIT_PER_MIN: "100000" },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -4,6 +4,7 @@ import { defineConfig } from "vite";
 const servicePort = process.env.PORT ?? "8080";
 
 export default defineConfig({
-  build: { target: "es2022", outDir: "dist", emptyOutDir: true },
+  // BUILD_OUT lets several checkouts build side by side without clobbering one another.
+  build: { target: "es2022", outDir: process.env.BUILD_OUT ?? "dist", emptyOutDir: true },
   server: { proxy: { "/api": `http://127.0.0.1:${servicePort}` } },
 });

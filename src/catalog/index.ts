@@ -1,2 +1,4 @@
 // Pricing engine. (To be built.)
+
+export { roundHalfUp } from "./round";
 export type * from "./types";
