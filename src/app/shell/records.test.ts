@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DESIGNS_KEY, LISTINGS_KEY, myDesigns, myListings, myOrders, ORDERS_KEY, writeList } from "./records";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
+
+/** A store that refuses, as a full browser store does, any value longer than its quota. */
+function tinyStore(quota: number): Storage {
+  const data = new Map<string, string>();
+  return {
+    get length() {
+      return data.size;
+    },
+    clear: () => data.clear(),
+    key: (i: number) => [...data.keys()][i] ?? null,
+    getItem: (k: string) => data.get(k) ?? null,
+    removeItem: (k: string) => void data.delete(k),
+    setItem: (k: string, v: string) => {
+      if (v.length > quota) throw new DOMException("quota", "QuotaExceededError");
+      data.set(k, v);
+    },
+  };
+}
+
+describe("reading a stored list", () => {
+  it.each([
+    ["absent", null],
+    ["not JSON", "{oops"],
+    ["JSON but an object", '{"title":"x"}'],
+    ["JSON but a number", "42"],
+    ["JSON null", "null"],
+  ])("reads %s as an empty list and leaves the value stored", (_what, stored) => {
+    for (const key of [DESIGNS_KEY, ORDERS_KEY, LISTINGS_KEY]) {
+      if (stored !== null) localStorage.setItem(key, stored);
+    }
+    expect(myDesigns()).toEqual([]);
+    expect(myOrders()).toEqual([]);
+    expect(myListings()).toEqual([]);
+    expect(localStorage.getItem(DESIGNS_KEY)).toBe(stored);
+  });
+
+  it("reads a stored array afresh at every call", () => {
+    localStorage.setItem(ORDERS_KEY, '[{"no":"LH20260105-1234"}]');
+    expect(myOrders()).toEqual([{ no: "LH20260105-1234" }]);
+    localStorage.setItem(ORDERS_KEY, "[]");
+    expect(myOrders()).toEqual([]);
+  });
+});
+
+describe("writing a list", () => {
+  it("stores the whole list as JSON and reports success", () => {
+    expect(writeList(LISTINGS_KEY, [{ id: 1 }, { id: 2 }])).toBe(true);
+    expect(localStorage.getItem(LISTINGS_KEY)).toBe('[{"id":1},{"id":2}]');
+  });
+
+  it("reports a refused write and keeps the previous value", () => {
+    const store = tinyStore(20);
+    vi.stubGlobal("localStorage", store);
+    expect(writeList(DESIGNS_KEY, [{ title: "A" }])).toBe(true);
+    expect(writeList(DESIGNS_KEY, [{ title: "A" }, { title: "B" }])).toBe(false);
+    expect(store.getItem(DESIGNS_KEY)).toBe('[{"title":"A"}]');
+    expect(myDesigns()).toEqual([{ title: "A" }]);
+  });
+
+  it("reports a list that cannot be serialised instead of throwing", () => {
+    const cyclic: { self?: unknown } = {};
+    cyclic.self = cyclic;
+    expect(writeList(ORDERS_KEY, [cyclic])).toBe(false);
+    expect(localStorage.getItem(ORDERS_KEY)).toBeNull();
+  });
+});
