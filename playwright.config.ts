@@ -26,6 +26,8 @@ export default defineConfig({
       ],
     },
     trace: "off",
+    // Route mocks do not see what a service worker answers; the offline journey turns it back on.
+    serviceWorkers: "block",
   },
   webServer: {
     command: `tsx server/main.ts`,

@@ -1,3 +1,4 @@
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vite";
 
 // The service runs on PORT (default 8080); the dev server hands /api over to it.
@@ -7,4 +8,36 @@ export default defineConfig({
   // BUILD_OUT lets several checkouts build side by side without clobbering one another.
   build: { target: "es2022", outDir: process.env.BUILD_OUT ?? "dist", emptyOutDir: true },
   server: { proxy: { "/api": `http://127.0.0.1:${servicePort}` } },
+  plugins: [
+    VitePWA({
+      registerType: "autoUpdate",
+      // An external registration script: the page allows no inline script.
+      injectRegister: "script-defer",
+      manifest: {
+        name: "珑衡 LUMIVAR",
+        short_name: "珑衡",
+        description: "一句话定制珠宝：AI 设计，即时报价，对接产线。",
+        lang: "zh-Hans",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: "#0d1b30",
+        background_color: "#0d1b30",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        // The shell, styles, scripts (the gem data rides in the script) and every shipped picture.
+        globPatterns: ["**/*.{html,js,css,jpg,png,webmanifest}"],
+        navigateFallback: "index.html",
+        // The design service is live or it is not: its answers are never taken from a cache.
+        navigateFallbackDenylist: [/^\/api\//],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
 });
