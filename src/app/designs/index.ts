@@ -1,5 +1,12 @@
-// Saved designs and workshop requests. (To be built.)
+// Saved designs and workshop requests: saving from the studio, the saved-designs sheet, the design
+// detail, loading back into the studio, and the workshop request form and list.
+import "../../styles/designs.css";
+
+export { loadDesign, openDesign, specRows } from "./detail";
+export { openMy } from "./my-sheet";
+export { openOrders, openSupplier, orderNo } from "./orders";
+export { compressB64 } from "./picture";
+export { saveDesign } from "./save";
+
+/** Nothing to prepare: every list is read afresh when a screen needs it. */
 export function initSaving(): void {}
-export function saveDesign(): void {}
-export function openMy(): void {}
-export function openOrders(): void {}

@@ -1,0 +1,150 @@
+// The design detail in the detail sheet, its spec rows, and loading a saved design back.
+import {
+  closeMy,
+  closeSheet,
+  formatDateTime,
+  go,
+  h,
+  jpegSrc,
+  myDesigns,
+  pick,
+  setDetail,
+  showSheet,
+  toast,
+  yenSpaced,
+} from "../shell";
+import { chooseCert, chooseQuality, renderSpec, setBriefText, setCurrentSpec } from "../studio";
+import { openSupplier } from "./orders";
+import { type DesignView, isRec, textOf, viewDesign } from "./stored";
+
+export type Row = readonly [label: string, value: string];
+
+const TIER_WORD = { collect: "收藏级", plain: "入门级" } as const satisfies Record<string, string>;
+const CERT_INTL = "国际证书（GIA / GRS / IGI）";
+const CERT_DOMESTIC = "国内证书（NGTC 国检）";
+
+export const LOADED = {
+  en: "Loaded — tweak and re-save.",
+  zh: "已载入，改完可重新生成或调整品质档后保存。",
+} as const;
+export const LOADED_BRIEF = {
+  en: "Loaded the brief — tap Generate.",
+  zh: "已载入需求，点「生成设计」即可。",
+} as const;
+
+const joined = (values: readonly unknown[], sep: string): string =>
+  values.map(textOf).filter(Boolean).join(sep);
+
+function sideStone(stone: Record<string, unknown>): string {
+  const size = textOf(stone.size);
+  const qty = textOf(stone.qty);
+  return textOf(stone.name) + (size ? ` ${size}` : "") + (qty && qty !== "0" ? ` ×${qty}` : "");
+}
+
+/** The label/value rows that describe a saved design, in their fixed order. */
+export function specRows(d: DesignView, now: number = Date.now()): Row[] {
+  const rows: Row[] = [];
+  const spec = d.spec ?? {};
+  const main = spec.mainStone;
+  if (isRec(main) && textOf(main.name)) {
+    rows.push(["主石", joined([main.name, main.variety, main.color, main.size, main.grade], " · ")]);
+  }
+  const sides = Array.isArray(spec.sideStones) ? spec.sideStones.filter(isRec) : [];
+  if (sides.length > 0) rows.push(["配石", sides.map(sideStone).join("、")]);
+  const metal = spec.metal;
+  if (isRec(metal) && textOf(metal.type)) {
+    const weight = textOf(metal.weight);
+    rows.push(["材质", textOf(metal.type) + (weight ? ` · ${weight}` : "")]);
+  }
+  const craft: unknown = spec.craft;
+  if (Array.isArray(craft) && craft.length > 0) rows.push(["工艺", joined(craft, " · ")]);
+  else if (typeof craft === "string" && craft) rows.push(["工艺", craft]);
+  if (d.qualityTier) {
+    rows.push([
+      "品质档",
+      d.qualityTier === "collect" || d.qualityTier === "plain" ? TIER_WORD[d.qualityTier] : "高级",
+    ]);
+  }
+  if (d.cert !== null) rows.push(["证书", d.cert === "intl" ? CERT_INTL : CERT_DOMESTIC]);
+  rows.push(["保存时间", formatDateTime(d.ts ?? now)]);
+  return rows;
+}
+
+function lineValue(v: unknown): string {
+  if (typeof v === "number") return yenSpaced(v);
+  if (typeof v === "string") return v;
+  if (typeof v === "boolean") return String(v);
+  return "";
+}
+
+/** One row per stored quote line; an element that is not a record is left out. */
+export function quoteRows(lines: readonly unknown[]): Row[] {
+  return lines.filter(isRec).map((line) => {
+    const label = textOf(line.label) || textOf(line.name);
+    const value = line.cost !== undefined && line.cost !== null ? line.cost : line.value;
+    return [label, value === undefined || value === null ? "" : lineValue(value)] as const;
+  });
+}
+
+const rowList = (rows: readonly Row[], cls: string): HTMLElement =>
+  h(
+    "dl",
+    { class: ["kv", cls] },
+    ...rows.map(([label, value]) => h("div", { class: "kv-row" }, h("dt", {}, label), h("dd", {}, value))),
+  );
+
+export function openDesign(index: number): void {
+  const raw = myDesigns()[index];
+  if (raw === undefined) return;
+  const d = viewDesign(raw);
+  closeMy();
+  const quote = d.lines ? quoteRows(d.lines) : [];
+  setDetail(
+    d.title || "我的设计",
+    d.img ? h("img", { class: "dd-pic", attrs: { src: jpegSrc(d.img), alt: d.title } }) : null,
+    h("h3", { class: "dd-title" }, d.title || "—"),
+    h("p", { class: "dd-price" }, d.total || "—"),
+    h("h4", { class: "dd-head" }, "规格"),
+    rowList(specRows(d), "dd-spec"),
+    d.brief ? h("h4", { class: "dd-head" }, "原始需求") : null,
+    d.brief ? h("p", { class: "dd-brief" }, d.brief) : null,
+    quote.length > 0 ? h("h4", { class: "dd-head" }, "报价明细") : null,
+    quote.length > 0 ? rowList(quote, "dd-quote") : null,
+    h(
+      "div",
+      { class: "dd-actions" },
+      h(
+        "button",
+        { class: "btn", attrs: { type: "button" }, on: { click: () => loadDesign(d) } },
+        "✎ 修改这件设计",
+      ),
+      h(
+        "button",
+        { class: "btn gold", attrs: { type: "button" }, on: { click: () => openSupplier(d) } },
+        "🏭 供应商对接",
+      ),
+    ),
+  );
+  showSheet("detail");
+}
+
+/** Puts a saved design back into the studio; the picture box keeps what it shows. */
+export function loadDesign(d: DesignView): void {
+  closeSheet("detail");
+  const briefBox = d.brief || d.title || "";
+  if (!d.spec) {
+    setBriefText(briefBox);
+    go("studio");
+    toast(pick(LOADED_BRIEF));
+    return;
+  }
+  const spec = d.spec;
+  if (d.brief) spec.brief = d.brief;
+  setCurrentSpec(spec);
+  setBriefText(briefBox);
+  if (d.qualityTier) chooseQuality(d.qualityTier);
+  if (d.cert !== null) chooseCert(d.cert);
+  go("studio");
+  renderSpec(spec);
+  toast(pick(LOADED));
+}

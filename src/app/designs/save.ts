@@ -1,0 +1,93 @@
+// Saving the studio's current design as a new element of "lh_designs".
+import type { CertMode, DesignSpec, QuoteLine } from "../../catalog/types";
+import {
+  DESIGNS_KEY,
+  myDesigns,
+  pick,
+  refreshMe,
+  type SavedDesign,
+  STORAGE_FULL,
+  T,
+  toast,
+  writeList,
+} from "../shell";
+import { briefText, currentPicture, currentSpec, quoteState, shownTotal } from "../studio";
+import { compressB64 } from "./picture";
+
+export const TITLE_MAX = 40;
+export const UNTITLED = "My design";
+
+/** What saving reads from the studio at the moment of the tap. */
+export interface StudioSnapshot {
+  spec: DesignSpec;
+  briefBox: string;
+  total: string;
+  quality: string;
+  certMode: CertMode;
+  lines: readonly QuoteLine[] | null;
+}
+
+const given = (v: unknown): v is string => typeof v === "string" && v !== "";
+
+// The studio keeps its spec and quote after the tap and may change them before a slow picture
+// finishes; the record holds them as they were, which is also the form the store keeps.
+function frozen<V>(value: V): V {
+  return JSON.parse(JSON.stringify(value)) as V;
+}
+
+/** The record for a snapshot, fields in their stored order; `img` is filled in by the caller. */
+export function buildRecord(s: StudioSnapshot, ts: number): SavedDesign {
+  const title = given(s.spec.title) ? s.spec.title : given(s.spec.designDesc) ? s.spec.designDesc : UNTITLED;
+  const brief = given(s.spec.brief) ? s.spec.brief : s.briefBox;
+  return {
+    title: title.slice(0, TITLE_MAX),
+    total: s.total,
+    ts,
+    img: "",
+    spec: frozen(s.spec),
+    brief: brief.trim(),
+    qualityTier: s.quality,
+    cert: s.certMode === "none" ? null : s.certMode,
+    lines: s.lines ? frozen([...s.lines]) : null,
+  };
+}
+
+/** Appends to the list as it stands now, so a record stored while a picture was scaled survives. */
+export function commitDesign(record: SavedDesign): boolean {
+  if (!writeList(DESIGNS_KEY, [...myDesigns(), record])) {
+    toast(pick(STORAGE_FULL));
+    return false;
+  }
+  toast(T("saved"));
+  refreshMe();
+  return true;
+}
+
+export function saveDesign(): void {
+  const spec = currentSpec();
+  if (!spec) {
+    toast(T("needGen"));
+    return;
+  }
+  const q = quoteState();
+  const record = buildRecord(
+    {
+      spec,
+      briefBox: briefText(),
+      total: shownTotal(),
+      quality: q.quality,
+      certMode: q.certMode,
+      lines: q.curQuote ? q.curQuote.lines : null,
+    },
+    Date.now(),
+  );
+  const picture = currentPicture();
+  if (!picture) {
+    commitDesign(record);
+    return;
+  }
+  compressB64(picture, (bare) => {
+    record.img = bare;
+    commitDesign(record);
+  });
+}
