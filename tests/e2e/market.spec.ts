@@ -128,7 +128,7 @@ test("own listings: newest first, untouched by the search, counted in each langu
     ["还没有挂单，点上方按钮发布", "0 条"],
     ["還沒有掛單", "0 条"],
     ["No listings yet", "0 items"],
-  ]) {
+  ] as const) {
     await page.locator("#tab-me").click();
     await langEntry.click();
     await page.locator("#tab-trade").click();
@@ -255,7 +255,7 @@ test("publishing: the validation toast keeps the form, a listing without a photo
     ["   ", "19800"],
     ["红宝石", ""],
     ["红宝石", "0"],
-  ]) {
+  ] as const) {
     await sheet.locator("#pub-name").fill(name);
     await sheet.locator("#pub-price").fill(price);
     await sheet.locator(".tr-submit").click();
