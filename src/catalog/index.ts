@@ -1,4 +1,48 @@
-// Pricing engine. (To be built.)
+// Pricing engine: prices a design spec on the device from its own tables and the gem price database.
+import { CRAFTS, designFeeFor } from "./crafts";
+import { dbPrice } from "./dbprice";
+import { estimate } from "./estimate";
+import { baseOf, isJade, JADE, matchJade } from "./jade";
+import { METALS, matchMetal } from "./metals";
+import { normalizeSpec } from "./normalize";
+import { getQuality, setQuality } from "./quality";
+import { matchGem } from "./reference";
+import { parseSize } from "./size";
+import { valueStone } from "./stone";
 
+export { BASE_LABOR_FEE, CRAFTS, craftFor, designFeeFor, UNLISTED_CRAFT_FEE } from "./crafts";
+export { dbPrice } from "./dbprice";
+export { DIA_CLARITY, DIA_COLOR, DIAMOND_FALLBACK, diamondQuote, isWhiteDiamond } from "./diamond";
+export { certRecordFor, DOMESTIC_CERT_FEE, estimate, INTL_CERT_FEE, INTL_CERT_FEE_GIA } from "./estimate";
+export { type GemDbLookups, setGemDb } from "./gemdb";
+export { baseOf, isJade, JADE, JADE_DEFAULT, jadeWeightFromMm, matchJade, pickAdj, valueJade } from "./jade";
+export { METALS, matchMetal } from "./metals";
+export { normalizeSpec } from "./normalize";
+export { getQuality, setQuality } from "./quality";
+export { GEM_KEYWORDS, GEM_REF, GREY_HUE, gemRefPrice, matchGem, SKIP_REF, setGemsDb } from "./reference";
 export { roundHalfUp } from "./round";
+export { DEFAULT_GRAMS, DEFAULT_METAL_WEIGHT } from "./shape";
+export { parseSize } from "./size";
+export { PLACEHOLDER_COST, stoneName, valueStone } from "./stone";
+export { shortNum, twoDecimals } from "./text";
 export type * from "./types";
+
+/** The engine's published interface, its members in their fixed order. */
+export const CATALOG = Object.freeze({
+  METALS,
+  JADE,
+  CRAFTS,
+  estimate,
+  normalizeSpec,
+  valueStone,
+  matchGem,
+  matchJade,
+  matchMetal,
+  isJade,
+  designFeeFor,
+  parseSize,
+  baseOf,
+  setQuality,
+  dbPrice,
+  getQuality,
+});

@@ -80,3 +80,107 @@ export interface Quote {
   cert: CertRecord;
   quality: QualityTier;
 }
+
+/** What `parseSize` reads from a size text; centimetres arrive as millimetres. */
+export interface SizeReading {
+  value: number;
+  unit: "g" | "ct" | "mm";
+}
+
+/** The gem database's price for one stone entry (a `dbPrice` result with a cost). */
+export interface DbPriceRecord {
+  cost: number;
+  unit: string;
+  min: number;
+  max: number;
+  wt: string;
+  /** The tier's quality conditions, the database's own list. */
+  quality: readonly string[];
+  unitW: number;
+  cert: string;
+  certFee: string;
+  setting: string;
+  label: string;
+}
+
+/** The database knows the category but has no price band for it. */
+export interface NoPriceRecord {
+  cert: string;
+  certFee: string;
+  setting: string;
+  premium: string;
+  care: string;
+  noPrice: true;
+}
+
+export interface DiamondGrade {
+  color: string;
+  clarity: string;
+  cut: "EX" | "VG";
+  ct: number;
+}
+
+export type StoneKind = "gem" | "jade";
+
+/** One stone entry priced: for a side stone, before its count. */
+export interface StoneValuation {
+  cost: number;
+  label: string;
+  hue: string;
+  kind: StoneKind;
+  /** Present only when the gem database priced the stone. */
+  db?: DbPriceRecord;
+  /** Present only for white diamonds. */
+  grade?: DiamondGrade;
+}
+
+export interface MetalRow {
+  key: string;
+  name: string;
+  pricePerGram: number;
+  hue: string;
+  density: number;
+}
+
+export interface CraftRow {
+  key: string;
+  name: string;
+  fee: number;
+}
+
+export interface JadeRow {
+  base: string;
+  variety: string;
+  pricePerGram: number;
+  hue: string;
+  /** Colour word → price multiplier; the first contained word wins, so order matters. */
+  colorAdj: readonly (readonly [string, number])[];
+}
+
+export interface DiaColorRow {
+  matches: readonly string[];
+  name: string;
+  per: number;
+}
+
+export interface DiaClarityRow {
+  matches: readonly string[];
+  name: string;
+  f: number;
+}
+
+export interface GemRefRow {
+  key: string;
+  price: number;
+}
+
+/** An entry of an outside gem reference list; the app ships none. */
+export interface GemsDbEntry {
+  name?: string;
+  hue?: string;
+  /** "g" for prices per gram; anything else means per carat. */
+  unit?: string;
+  /** Yuan per unit; 1000 when missing. */
+  priceMid?: number;
+  [extra: string]: unknown;
+}

@@ -1,0 +1,52 @@
+// The gem database's price for a stone: the band for its quality tier and weight, at the band's mid price.
+import { gemDb } from "./gemdb";
+import { getQuality } from "./quality";
+import { roundHalfUp } from "./round";
+import { byShape, DEFAULT_GRAMS } from "./shape";
+import { givenCount, shortNum } from "./text";
+import type { DbPriceRecord, NoPriceRecord } from "./types";
+
+/**
+ * `qty` is the weight guess: carats or grams when the size gave them, else the count of stones.
+ * A category without a price band answers the no-price record, which carries no cost.
+ */
+export function dbPrice(
+  name: string,
+  quality: string,
+  qty?: number,
+  shape?: unknown,
+): DbPriceRecord | NoPriceRecord | null {
+  const db = gemDb();
+  if (!db) return null;
+  const given = givenCount(qty);
+  const category = db.find(name);
+  const hint = category?.unit;
+  const bandWeight =
+    hint === "克拉" ? given : hint === "克" ? (given ?? byShape(DEFAULT_GRAMS, shape)) : undefined;
+  const band = db.price(name, quality, bandWeight);
+  if (!band) {
+    if (!category) return null;
+    const { cert, certFee, setting, premium, care } = category;
+    return { cert, certFee, setting, premium, care, noPrice: true };
+  }
+  const mid = roundHalfUp((band.min + band.max) / 2);
+  let units = 1;
+  let count = 1;
+  if (band.unit === "克拉") units = given ?? 1;
+  else if (band.unit === "克") units = given ?? byShape(DEFAULT_GRAMS, shape);
+  else if (band.unit === "颗") count = Math.max(1, roundHalfUp(given ?? 1));
+  const amount = band.unit === "颗" ? `${count}颗` : `${shortNum(units)}${band.unit}`;
+  return {
+    cost: roundHalfUp(mid * units * count),
+    unit: band.unit,
+    min: band.min,
+    max: band.max,
+    wt: band.wt,
+    quality: band.quality,
+    unitW: units,
+    cert: band.cert,
+    certFee: band.certFee,
+    setting: band.setting,
+    label: `${name} ${band.wt} · ${amount}（${getQuality()}档）`,
+  };
+}

@@ -1,0 +1,179 @@
+// Jade priced per gram by family and texture grade, with a colour multiplier.
+import { deepFreeze } from "./freeze";
+import { roundHalfUp } from "./round";
+import { shortNum, textField } from "./text";
+import type { JadeRow, SizeReading, StoneValuation } from "./types";
+
+export const JADE = deepFreeze([
+  {
+    base: "翡翠",
+    variety: "豆种",
+    pricePerGram: 60,
+    hue: "#7fae8b",
+    colorAdj: [
+      ["阳绿", 3],
+      ["飘花", 1.8],
+      ["浅绿", 1.3],
+      ["白", 1],
+      ["紫", 1.6],
+    ],
+  },
+  {
+    base: "翡翠",
+    variety: "糯种",
+    pricePerGram: 350,
+    hue: "#8fc7a6",
+    colorAdj: [
+      ["阳绿", 4],
+      ["飘花", 2],
+      ["浅绿", 1.4],
+      ["白", 1],
+      ["紫", 1.8],
+      ["晴水", 1.6],
+    ],
+  },
+  {
+    base: "翡翠",
+    variety: "冰种",
+    pricePerGram: 2600,
+    hue: "#a9e0c4",
+    colorAdj: [
+      ["帝王绿", 12],
+      ["阳绿", 5],
+      ["飘花", 2.4],
+      ["浅绿", 1.5],
+      ["白", 1],
+      ["紫", 2.2],
+      ["晴水", 1.8],
+    ],
+  },
+  {
+    base: "翡翠",
+    variety: "玻璃种",
+    pricePerGram: 14000,
+    hue: "#c7f0db",
+    colorAdj: [
+      ["帝王绿", 20],
+      ["阳绿", 8],
+      ["飘花", 3],
+      ["白", 1],
+      ["紫", 3],
+    ],
+  },
+  {
+    base: "和田玉",
+    variety: "白玉",
+    pricePerGram: 700,
+    hue: "#f3ece0",
+    colorAdj: [
+      ["羊脂白", 4],
+      ["一级白", 2],
+      ["青白", 1.2],
+      ["黄沁", 2.5],
+    ],
+  },
+  {
+    base: "和田玉",
+    variety: "碧玉",
+    pricePerGram: 320,
+    hue: "#2f7d5b",
+    colorAdj: [
+      ["菠菜绿", 1.8],
+      ["阳绿", 2],
+      ["鸭蛋青", 1.3],
+      ["黑", 1],
+    ],
+  },
+  {
+    base: "和田玉",
+    variety: "墨玉",
+    pricePerGram: 220,
+    hue: "#2b2b2b",
+    colorAdj: [
+      ["全墨", 1.4],
+      ["青花", 1.1],
+      ["黑", 1],
+    ],
+  },
+  { base: "和田玉", variety: "青玉", pricePerGram: 160, hue: "#6f8f7d", colorAdj: [] },
+  { base: "岫玉", variety: "", pricePerGram: 25, hue: "#9fd8c8", colorAdj: [] },
+  { base: "独山玉", variety: "", pricePerGram: 45, hue: "#8fb98f", colorAdj: [] },
+  { base: "蓝田玉", variety: "", pricePerGram: 35, hue: "#a9c4d4", colorAdj: [] },
+  { base: "黄龙玉", variety: "", pricePerGram: 70, hue: "#e8c25a", colorAdj: [] },
+  { base: "台山玉", variety: "", pricePerGram: 90, hue: "#d8b46a", colorAdj: [] },
+] as const satisfies readonly JadeRow[]);
+
+/** The grade assumed when a stone names none; the single-row families need none. */
+export const JADE_DEFAULT = deepFreeze({ 翡翠: "糯种", 和田玉: "白玉" } as const satisfies Readonly<
+  Record<string, string>
+>);
+
+export type JadeFamily = (typeof JADE)[number]["base"];
+
+const JADE_WORDS = ["翡翠", "和田", "岫玉", "独山", "蓝田", "黄龙", "台山", "翠"] as const;
+
+// "岫" alone marks the family, while jade recognition needs "岫玉": 岫岩玉 has a family but is not jade.
+const FAMILY_TESTS = [
+  ["翡翠", "翡翠"],
+  ["和田", "和田玉"],
+  ["岫", "岫玉"],
+  ["独山", "独山玉"],
+  ["蓝田", "蓝田玉"],
+  ["黄龙", "黄龙玉"],
+  ["台山", "台山玉"],
+] as const satisfies readonly (readonly [string, JadeFamily])[];
+
+export function isJade(name?: unknown): boolean {
+  return typeof name === "string" && JADE_WORDS.some((w) => name.includes(w));
+}
+
+export function baseOf(name?: unknown): JadeFamily | null {
+  if (typeof name !== "string") return null;
+  for (const [word, family] of FAMILY_TESTS) if (name.includes(word)) return family;
+  return null;
+}
+
+type Jade = (typeof JADE)[number];
+
+/** A given variety that matches no row falls to the family's first row, not to its default grade. */
+export function matchJade(name?: unknown, variety?: unknown): Jade | null {
+  const family = baseOf(name);
+  if (!family) return null;
+  const rows = JADE.filter((r) => r.base === family);
+  const fallback = family === "翡翠" || family === "和田玉" ? JADE_DEFAULT[family] : "";
+  const grade = typeof variety === "string" && variety !== "" ? variety : fallback;
+  const hit = grade === "" ? undefined : rows.find((r) => r.variety !== "" && grade.includes(r.variety));
+  return hit ?? rows[0] ?? null;
+}
+
+/** Colour multiplier: an exact colour word first, then the first word (in row order) the colour contains. */
+export function pickAdj(map: readonly (readonly [string, number])[], color?: unknown): number {
+  if (typeof color !== "string" || color === "") return 1;
+  const exact = map.find(([word]) => word === color);
+  if (exact) return exact[1];
+  return map.find(([word]) => color.includes(word))?.[1] ?? 1;
+}
+
+/** Grams of a jade piece from its diameter: 20 mm weighs 10 g and weight grows with the square. */
+export function jadeWeightFromMm(mm?: unknown): number {
+  const d = typeof mm === "number" && Number.isFinite(mm) && mm !== 0 ? mm : 20;
+  const r = d / 20;
+  return Math.max(1, roundHalfUp(r * r * 10 * 10) / 10);
+}
+
+export function valueJade(stone: unknown, name: string, size: SizeReading | null): StoneValuation {
+  const row: Jade = matchJade(name, textField(stone, "variety")) ?? JADE[0];
+  const color = textField(stone, "color");
+  const perGram = roundHalfUp(row.pricePerGram * pickAdj(row.colorAdj, color));
+  const grams =
+    size?.unit === "g"
+      ? size.value
+      : size?.unit === "mm"
+        ? jadeWeightFromMm(size.value)
+        : jadeWeightFromMm(20);
+  let label: string = row.base;
+  if (row.variety !== "") label += `·${row.variety}`;
+  if (color !== "") label += `·${color}`;
+  label += ` ${shortNum(grams)}g`;
+  return { cost: roundHalfUp(perGram * grams), label, hue: row.hue, kind: "jade" };
+}

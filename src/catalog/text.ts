@@ -1,0 +1,33 @@
+// Small readers for loosely shaped records and the number formats of engine labels.
+import { roundHalfUp } from "./round";
+
+/** A field of a record, or undefined when the holder is no record at all. */
+export function field(holder: unknown, key: string): unknown {
+  return holder !== null && typeof holder === "object" ? (holder as Record<string, unknown>)[key] : undefined;
+}
+
+/** A text field, with anything that is not a text counting as empty. */
+export function textField(holder: unknown, key: string): string {
+  const value = field(holder, key);
+  return typeof value === "string" ? value : "";
+}
+
+/** A count that is given: a finite, non-zero number. */
+export function givenCount(value: unknown): number | undefined {
+  return typeof value === "number" && Number.isFinite(value) && value !== 0 ? value : undefined;
+}
+
+/** Products like 0.7 × 10 carry binary noise; 12 significant digits are far more than any label needs. */
+export function tidy(value: number): number {
+  return Number(value.toPrecision(12));
+}
+
+/** A number in its shortest decimal form: 10, 2.5, 0.5. */
+export function shortNum(value: number): string {
+  return String(tidy(value));
+}
+
+/** Exactly two decimals, an exact half at the third rounding up (0.125 → "0.13"). */
+export function twoDecimals(value: number): string {
+  return (roundHalfUp(value * 100) / 100).toFixed(2);
+}
