@@ -6,7 +6,15 @@ const servicePort = process.env.PORT ?? "8080";
 
 export default defineConfig({
   // BUILD_OUT lets several checkouts build side by side without clobbering one another.
-  build: { target: "es2022", outDir: process.env.BUILD_OUT ?? "dist", emptyOutDir: true },
+  build: {
+    target: "es2022",
+    outDir: process.env.BUILD_OUT ?? "dist",
+    emptyOutDir: true,
+    rolldownOptions: {
+      // The gem data changes far less often than the code: a chunk of its own stays cached across updates.
+      output: { codeSplitting: { groups: [{ name: "gemdb-data", test: /src[\\/]gemdb[\\/]data[\\/]/ }] } },
+    },
+  },
   server: { proxy: { "/api": `http://127.0.0.1:${servicePort}` } },
   plugins: [
     VitePWA({
@@ -37,6 +45,9 @@ export default defineConfig({
         // The design service is live or it is not: its answers are never taken from a cache.
         navigateFallbackDenylist: [/^\/api\//],
         cleanupOutdatedCaches: true,
+        // A new version takes over open pages at once instead of waiting for every tab to close.
+        clientsClaim: true,
+        skipWaiting: true,
       },
     }),
   ],

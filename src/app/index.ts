@@ -32,4 +32,6 @@ export function start(): void {
   applyLang();
   refreshMe();
   go("home");
+  // The start-up benchmark reads this mark: from here on every control answers.
+  performance.mark("lh-ready");
 }
