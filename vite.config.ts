@@ -1,5 +1,5 @@
-import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 // The service runs on PORT (default 8080); the dev server hands /api over to it.
 const servicePort = process.env.PORT ?? "8080";
