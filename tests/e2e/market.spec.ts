@@ -189,6 +189,8 @@ test("markup typed into a listing shows as text and never runs; malformed stored
   const bait = (field: string) => `<img src=x onerror="window.__ran=(window.__ran||[]).concat('${field}')">`;
   await seed(page, {
     lh_listings: JSON.stringify([
+      own({ name: "双" }),
+      own({ name: "双" }),
       null,
       "红宝石",
       42,
@@ -204,12 +206,13 @@ test("markup typed into a listing shows as text and never runs; malformed stored
   });
   await openMarket(page);
   const cards = page.locator("#tr-mine .tr-card");
-  await expect(cards).toHaveCount(2);
+  // Two listings that read the same are still two cards.
+  await expect(page.locator("#tr-mine .tr-name")).toHaveText([bait("name"), "7", "双", "双"]);
   await expect(cards.nth(0).locator(".tr-name")).toHaveText(bait("name"));
   await expect(cards.nth(0).locator(".tr-sub")).toHaveText(`1ct · ${bait("origin")}`);
   await expect(cards.nth(1).locator(".tr-name")).toHaveText("7");
   await expect(cards.nth(1).locator(".tr-price")).toHaveText("¥0");
-  await expect(page.locator("#tr-mine-count")).toHaveText("2 条");
+  await expect(page.locator("#tr-mine-count")).toHaveText("4 条");
 
   await cards.nth(0).click();
   const sheet = page.locator("#sheet-detail");

@@ -78,6 +78,58 @@ function ownCard(listing: Listing): HTMLElement {
   );
 }
 
+// An own card shows nothing that depends on the language, so a card is reused for as long as its
+// listing reads the same: typing a search or publishing one more listing then builds only what is
+// new instead of every card again. The photo, by far the longest field, is compared apart.
+interface CachedCard {
+  card: HTMLElement;
+  key: string;
+  img: string;
+}
+let ownCards = new Map<string, CachedCard>();
+// The unchanged stored text gives the very same listing objects: no key to work out then.
+const byListing = new WeakMap<Listing, CachedCard>();
+
+function ownKey(l: Listing): string {
+  return JSON.stringify([
+    l.id,
+    l.name,
+    l.gem,
+    l.carat,
+    l.color,
+    l.clarity,
+    l.origin,
+    l.cert,
+    l.mode,
+    l.price,
+    l.seller,
+  ]);
+}
+
+function ownCardsFor(listings: readonly Listing[]): HTMLElement[] {
+  const kept = new Map<string, CachedCard>();
+  const cards = listings.map((listing) => {
+    const key = byListing.get(listing)?.key ?? ownKey(listing);
+    // A second listing that reads the same needs a card of its own: a node shows only once.
+    if (kept.has(key)) return ownCard(listing);
+    const cached = ownCards.get(key);
+    const entry =
+      cached && cached.img === listing.img ? cached : { card: ownCard(listing), key, img: listing.img };
+    kept.set(key, entry);
+    byListing.set(listing, entry);
+    return entry.card;
+  });
+  ownCards = kept;
+  return cards;
+}
+
+function sameChildren(parent: Element, nodes: readonly Node[]): boolean {
+  const current = parent.children;
+  if (current.length !== nodes.length) return false;
+  for (let i = 0; i < nodes.length; i += 1) if (current[i] !== nodes[i]) return false;
+  return true;
+}
+
 const placeholder = (text: string): HTMLElement => h("div", { class: "placeholder-row" }, text);
 
 export function renderTrade(): void {
@@ -88,11 +140,14 @@ export function renderTrade(): void {
   // Own listings are never sorted, filtered or searched.
   const own = ownListingsNewestFirst();
   view.count.textContent = `${own.length}${pick({ en: " items", zh: " 条" })}`;
-  replaceChildren(
-    view.ownGrid,
-    ...(own.length > 0
-      ? own.map(ownCard)
-      : [placeholder(pick({ en: "No listings yet", zh: "还没有挂单，点上方按钮发布", tw: "還沒有掛單" }))]),
-  );
+  if (own.length === 0) {
+    replaceChildren(
+      view.ownGrid,
+      placeholder(pick({ en: "No listings yet", zh: "还没有挂单，点上方按钮发布", tw: "還沒有掛單" })),
+    );
+  } else {
+    const cards = ownCardsFor(own);
+    if (!sameChildren(view.ownGrid, cards)) replaceChildren(view.ownGrid, ...cards);
+  }
   view.search.setAttribute("aria-label", T("tr.ph"));
 }

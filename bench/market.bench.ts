@@ -1,0 +1,192 @@
+// The market redraw in a real browser: 8 built-in and 500 own listings (every fifth with a photo),
+// Chromium at 4× CPU slowdown, timed from the search field's input event. Goal: one 16.7 ms frame.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import sharp from "sharp";
+import { findChromium } from "../tests/chromium";
+
+const FRAME_MS = 16.7;
+const OWN = 500;
+const PHOTO_EVERY = 5;
+const WARMUP = 10;
+const RUNS = 60;
+
+const repo = fileURLToPath(new URL("..", import.meta.url));
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".jpg": "image/jpeg",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+};
+
+/** A fresh build of the app in a folder of its own, so the figure is never that of a stale dist. */
+function build(): string {
+  const out = mkdtempSync(join(tmpdir(), "market-bench-"));
+  const run = spawnSync("npx", ["vite", "build", "--logLevel", "error"], {
+    cwd: repo,
+    env: { ...process.env, BUILD_OUT: out },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  if (run.status !== 0 || !existsSync(join(out, "index.html"))) throw new Error("vite build failed");
+  return out;
+}
+
+function serveStatic(root: string): Promise<{ server: Server; origin: string }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    const file = normalize(join(root, path === "/" ? "index.html" : path));
+    if (!file.startsWith(root + sep) || !existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      resolve({ server, origin: `http://127.0.0.1:${port}` });
+    });
+  });
+}
+
+/** A photo as publishing stores it: 420 × 315, JPEG 0.72, with some texture so it is not trivially small. */
+async function storedPhoto(): Promise<string> {
+  const jpeg = await sharp({
+    create: {
+      width: 420,
+      height: 315,
+      channels: 3,
+      background: "#1b3360",
+      noise: { type: "gaussian", mean: 90, sigma: 12 },
+    },
+  })
+    .jpeg({ quality: 72 })
+    .toBuffer();
+  return `data:image/jpeg;base64,${jpeg.toString("base64")}`;
+}
+
+function ownListings(photo: string): unknown[] {
+  const gems = ["红宝石", "蓝宝石", "祖母绿", "尖晶石", "坦桑石", "欧泊", "海蓝宝", "翡翠"];
+  return Array.from({ length: OWN }, (_, i) => {
+    const gem = gems[i % gems.length] ?? "红宝石";
+    return {
+      id: 1_700_000_000_000 + i,
+      name: `${gem} No.${i}`,
+      gem,
+      carat: 0.5 + (i % 40) / 10,
+      color: "—",
+      clarity: "",
+      origin: i % 3 === 0 ? "缅甸" : "—",
+      cert: "无",
+      mode: "一口价",
+      price: 5000 + i * 37.5,
+      seller: "我",
+      img: i % PHOTO_EVERY === 0 ? photo : "",
+    };
+  });
+}
+
+function percentile(sorted: readonly number[], p: number): number {
+  const at = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[at] ?? Number.NaN;
+}
+
+function line(label: string, samples: number[]): string {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const p50 = percentile(sorted, 50);
+  const p95 = percentile(sorted, 95);
+  return `${label.padEnd(34)} p50 ${p50.toFixed(2).padStart(6)} ms  p95 ${p95.toFixed(2).padStart(6)} ms  goal < ${FRAME_MS} ms  (p95 ${(p95 / FRAME_MS).toFixed(2)} × goal) ${p95 < FRAME_MS ? "ok" : "OVER"}`;
+}
+
+async function main(): Promise<void> {
+  const root = build();
+  const { server, origin } = await serveStatic(root);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-gpu", "--no-first-run"],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: "block",
+    });
+    const listings = JSON.stringify(ownListings(await storedPhoto()));
+    await context.addInitScript((stored) => localStorage.setItem("lh_listings", stored), listings);
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.locator("#tab-trade").click();
+    const shown = await page.evaluate(() => ({
+      builtIn: document.querySelectorAll("#tr-grid .tr-card").length,
+      own: document.querySelectorAll("#tr-mine .tr-card").length,
+    }));
+    if (shown.builtIn !== 8 || shown.own !== OWN) throw new Error(`market drew ${JSON.stringify(shown)}`);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const measure = (changeList: boolean) =>
+      page.evaluate(
+        async ({ warmup, runs, changeList }) => {
+          const search = document.querySelector<HTMLInputElement>("#tr-search");
+          if (!search) throw new Error("no search field");
+          // Each search shows a different set of built-in cards; own listings are never searched.
+          const searches = ["宝", "", "斯里兰卡", "ruby", "a", ""];
+          const stored = localStorage.getItem("lh_listings") ?? "[]";
+          const redraw: number[] = [];
+          const withLayout: number[] = [];
+          for (let i = 0; i < warmup + runs; i += 1) {
+            search.value = searches[i % searches.length] ?? "";
+            // The same list under a different text, as after a publish: it must be parsed again.
+            if (changeList) localStorage.setItem("lh_listings", i % 2 === 0 ? ` ${stored}` : stored);
+            const t0 = performance.now();
+            search.dispatchEvent(new Event("input", { bubbles: true }));
+            const t1 = performance.now();
+            void document.body.offsetHeight;
+            const t2 = performance.now();
+            if (i >= warmup) {
+              redraw.push(t1 - t0);
+              withLayout.push(t2 - t0);
+            }
+            // Let the frame paint before the next redraw. (No named helpers in here: tsx would wrap
+            // them in a __name call that the page does not have.)
+            await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          }
+          return { redraw, withLayout };
+        },
+        { warmup: WARMUP, runs: RUNS, changeList },
+      );
+    const typing = await measure(false);
+    const changed = await measure(true);
+    const bytes = Buffer.byteLength(listings);
+    process.stdout.write(
+      `market redraw, 8 built-in + ${OWN} own listings (${OWN / PHOTO_EVERY} with photos, ${(bytes / 1024).toFixed(0)} KiB stored), Chromium at 4× CPU slowdown, ${RUNS} runs each\n`,
+    );
+    process.stdout.write(`${line("search typed: renderTrade", typing.redraw)}\n`);
+    process.stdout.write(`${line("search typed: + style and layout", typing.withLayout)}\n`);
+    process.stdout.write(
+      "after a publish (the stored text changed, so the list is parsed again; once per publish, not per keystroke):\n",
+    );
+    process.stdout.write(`${line("list changed: renderTrade", changed.redraw)}\n`);
+    process.stdout.write(`${line("list changed: + style and layout", changed.withLayout)}\n`);
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+await main();
