@@ -1,18 +1,24 @@
-// Gem price database. (Placeholder until the data and lookups land: every lookup finds nothing.)
+// Gem price database: the records, their category aggregates and family reference lines, and the
+// three lookups. Built once when the module loads; everything handed out is shared, read-only.
+import { buildIndex, buildRef } from "./aggregate";
+import data from "./data/gemdb.json" with { type: "json" };
+import { indexedLookups } from "./lookup";
 import type { BandResult, CategoryAggregate, GemRecord } from "./types";
 
 export type * from "./types";
 
-export const GEMDB: readonly GemRecord[] = [];
-export const GEMDB_INDEX: ReadonlyMap<string, CategoryAggregate> = new Map();
-export const GEMDB_REF: readonly string[] = [];
+export const GEMDB: readonly GemRecord[] = data as readonly GemRecord[];
+export const GEMDB_INDEX: ReadonlyMap<string, CategoryAggregate> = buildIndex(GEMDB);
+export const GEMDB_REF: readonly string[] = buildRef(GEMDB);
 
-export function GEMDB_find(_name: unknown): CategoryAggregate | null {
-  return null;
+const lookups = indexedLookups(GEMDB, GEMDB_INDEX);
+
+export function GEMDB_find(name: unknown): CategoryAggregate | null {
+  return lookups.find(name);
 }
-export function GEMDB_find_raw(_name: unknown): GemRecord | null {
-  return null;
+export function GEMDB_find_raw(name: unknown): GemRecord | null {
+  return lookups.findRaw(name);
 }
-export function GEMDB_price(_name: unknown, _quality: unknown, _weight: unknown): BandResult | null {
-  return null;
+export function GEMDB_price(name: unknown, quality: unknown, weight: unknown): BandResult | null {
+  return lookups.price(name, quality, weight);
 }
