@@ -1,0 +1,126 @@
+// The picture box, its five states, and the picture request behind the reroll button.
+import type { DesignSpec } from "../../catalog/types";
+import { h, jpegSrc, pick, T, toast } from "../shell";
+import { imageOf, requestRender } from "./api";
+import { given, isRecord } from "./given";
+import { currentSpec, setCurrentPicture } from "./state";
+
+export type RenderMode = "img" | "thinking" | "loading" | "err" | "waiting";
+
+const RENDER_FAILED = { en: "Render failed", zh: "渲染失败" } as const;
+
+interface PictureBox {
+  box: HTMLElement;
+  placeholder: HTMLElement;
+  symbol: HTMLElement;
+  status: HTMLElement;
+  img: HTMLImageElement;
+}
+
+let els: PictureBox | null = null;
+
+// Replies are not matched to their request by the service, so the app numbers them: only the reply
+// to the latest picture request may set the box. A picture of an older spec never overwrites the
+// newer one's.
+let latestTicket = 0;
+
+/** Makes every picture request still out stale; the next generation or reroll calls it. */
+export function supersedePictures(): number {
+  latestTicket += 1;
+  return latestTicket;
+}
+
+export function buildPictureBox(): HTMLElement {
+  const symbol = h("span", { class: "st-sym pulse", attrs: { "aria-hidden": "true" } }, "✦");
+  // Bound to the waiting text so a language change shows it whatever the state (setRenderState
+  // writes the text of the other states directly).
+  const status = h("span", { class: "st-status", t: "studio.waiting" });
+  const placeholder = h("div", { class: "st-ph" }, symbol, status);
+  const img = h("img", { class: "st-img", attrs: { alt: "", hidden: true, width: 1024, height: 1024 } });
+  const box = h(
+    "div",
+    { class: "st-pic", attrs: { id: "st-pic", role: "status", "aria-live": "polite" } },
+    h("span", { class: "st-tag", t: "studio.renderTag" }),
+    placeholder,
+    img,
+  );
+  els = { box, placeholder, symbol, status, img };
+  return box;
+}
+
+export function pictureBox(): HTMLElement | null {
+  return els?.box ?? null;
+}
+
+export function setRenderState(mode: string, picture?: string): void {
+  if (!els) return;
+  const { box, placeholder, symbol, status, img } = els;
+  const shown = mode === "img" && typeof picture === "string" && picture !== "";
+  box.classList.toggle("err", mode === "err");
+  box.setAttribute("aria-busy", String(mode === "thinking" || mode === "loading"));
+  if (shown) {
+    setCurrentPicture(picture);
+    img.src = jpegSrc(picture);
+    img.hidden = false;
+    placeholder.hidden = true;
+    return;
+  }
+  img.hidden = true;
+  img.removeAttribute("src");
+  placeholder.hidden = false;
+  if (mode === "err") {
+    symbol.textContent = "⚠";
+    symbol.classList.remove("pulse");
+    status.textContent = pick(RENDER_FAILED);
+    return;
+  }
+  setCurrentPicture("");
+  symbol.textContent = "✦";
+  symbol.classList.add("pulse");
+  status.textContent = T(
+    mode === "thinking" ? "studio.thinking" : mode === "loading" ? "studio.rendering" : "studio.waiting",
+  );
+}
+
+/** The picture prompt for a spec the service wrote no `renderEn` for. */
+export function fallbackPrompt(spec: DesignSpec): string {
+  const parts: string[] = [];
+  if (given(spec.shape)) parts.push(String(spec.shape));
+  if (isRecord(spec.metal) && given(spec.metal.type)) parts.push(String(spec.metal.type));
+  const main = spec.mainStone;
+  if (isRecord(main) && given(main.name)) {
+    parts.push(given(main.size) ? `${String(main.name)} ${String(main.size)}` : String(main.name));
+  }
+  if (given(spec.style)) parts.push(String(spec.style));
+  const subject = parts.length > 0 ? parts.join(", ") : "elegant ring";
+  return `luxury jewelry product photography, ${subject}, dark navy background, soft studio lighting, high detail`;
+}
+
+export function promptFor(spec: DesignSpec): string {
+  return given(spec.renderEn) ? String(spec.renderEn) : fallbackPrompt(spec);
+}
+
+/** Asks for a (new) picture of the current spec. */
+export async function reroll(): Promise<void> {
+  const spec = currentSpec();
+  if (!spec) {
+    toast(T("needGen"));
+    return;
+  }
+  const ticket = supersedePictures();
+  setRenderState("loading");
+  let reply: unknown;
+  try {
+    reply = await requestRender(promptFor(spec));
+  } catch {
+    // No connection or a reply that is not JSON: the spec and its quote stay; only the picture failed.
+    if (ticket !== latestTicket) return;
+    setRenderState("err");
+    toast(T("net.render"));
+    return;
+  }
+  if (ticket !== latestTicket) return;
+  const image = imageOf(reply);
+  if (image) setRenderState("img", image);
+  else setRenderState("err");
+}
