@@ -1,4 +1,6 @@
 // The gem database's price for a stone: the band for its quality tier and weight, at the band's mid price.
+
+import type { CategoryAggregate } from "../gemdb";
 import { gemDb } from "./gemdb";
 import { getQuality } from "./quality";
 import { roundHalfUp } from "./round";
@@ -16,18 +18,29 @@ export function dbPrice(
   qty?: number,
   shape?: unknown,
 ): DbPriceRecord | NoPriceRecord | null {
+  return dbLookup(name, quality, qty, shape)?.result ?? null;
+}
+
+/** `dbPrice` together with the category it found, which the reference step needs again. */
+export function dbLookup(
+  name: string,
+  quality: string,
+  qty?: number,
+  shape?: unknown,
+): { category: CategoryAggregate | null; result: DbPriceRecord | NoPriceRecord | null } | null {
   const db = gemDb();
   if (!db) return null;
-  const given = givenCount(qty);
   const category = db.find(name);
-  const hint = category?.unit;
+  // The band lookup starts from this same category search, so without a category it finds no band.
+  if (!category) return { category, result: null };
+  const given = givenCount(qty);
+  const hint = category.unit;
   const bandWeight =
     hint === "克拉" ? given : hint === "克" ? (given ?? byShape(DEFAULT_GRAMS, shape)) : undefined;
   const band = db.price(name, quality, bandWeight);
   if (!band) {
-    if (!category) return null;
     const { cert, certFee, setting, premium, care } = category;
-    return { cert, certFee, setting, premium, care, noPrice: true };
+    return { category, result: { cert, certFee, setting, premium, care, noPrice: true } };
   }
   const mid = roundHalfUp((band.min + band.max) / 2);
   let units = 1;
@@ -36,7 +49,7 @@ export function dbPrice(
   else if (band.unit === "克") units = given ?? byShape(DEFAULT_GRAMS, shape);
   else if (band.unit === "颗") count = Math.max(1, roundHalfUp(given ?? 1));
   const amount = band.unit === "颗" ? `${count}颗` : `${shortNum(units)}${band.unit}`;
-  return {
+  const result: DbPriceRecord = {
     cost: roundHalfUp(mid * units * count),
     unit: band.unit,
     min: band.min,
@@ -49,4 +62,5 @@ export function dbPrice(
     setting: band.setting,
     label: `${name} ${band.wt} · ${amount}（${getQuality()}档）`,
   };
+  return { category, result };
 }

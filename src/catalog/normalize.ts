@@ -63,7 +63,8 @@ export function normalizeSpec(source?: unknown): DesignSpec {
   const craft = list(source, ["craft", "crafts"]).map((c) => (typeof c === "string" ? c : field(c, "name")));
   const metal = first(source, ["metal"], {});
   const ownDesc = first(source, ["designDesc"], "");
-  const joined = `${craft.join("")}${String(ownDesc)}`;
+  // Only texts can hold a craft word; anything else adds nothing (and cannot fail to turn into text).
+  const joined = [...craft, ownDesc].map((t) => (typeof t === "string" ? t : "")).join("");
   const spec: Record<string, unknown> = {
     shape: first(source, ["shape", "type"], ""),
     title: first(source, ["title"], ""),

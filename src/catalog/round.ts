@@ -1,9 +1,14 @@
 /**
  * The one rounding rule of all pricing: nearest integer, halves upward. Products such as
- * 3325 × 0.5 or 60 × 3.6 carry binary noise (1662.4999…, 216.00000000000003), so the value is first
- * cut to 12 significant digits, which money amounts never need more of.
+ * 3325 × 0.5 or 60 × 3.6 carry binary noise (1662.4999…, 216.00000000000003), so a value that lies
+ * within that noise of a half is first cut to 12 significant digits, which money amounts never need
+ * more of. Every other value rounds directly: the cut could not move it across a half, and skipping
+ * the text round trip keeps a re-price cheap.
  */
 export function roundHalfUp(value: number): number {
   if (!Number.isFinite(value)) return 0;
+  if (Number.isInteger(value)) return value === 0 ? 0 : value; // never -0
+  const distanceToHalf = Math.abs(value - Math.floor(value) - 0.5);
+  if (distanceToHalf > Math.abs(value) * 1e-11) return Math.floor(value + 0.5);
   return Math.floor(Number(value.toPrecision(12)) + 0.5);
 }

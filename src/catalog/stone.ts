@@ -1,7 +1,6 @@
 // One stone entry → its price, from the first source that knows it.
-import { dbPrice } from "./dbprice";
+import { dbLookup } from "./dbprice";
 import { diamondQuote, isWhiteDiamond } from "./diamond";
-import { gemDb } from "./gemdb";
 import { isJade, jadeWeightFromMm, valueJade } from "./jade";
 import { getQuality } from "./quality";
 import { GREY_HUE, gemRefPrice, matchGem } from "./reference";
@@ -26,14 +25,15 @@ export function valueStone(stone?: unknown, shape?: unknown): StoneValuation {
 
   const weighed = size?.unit === "ct" || size?.unit === "g" ? size.value : undefined;
   const guess = weighed ?? givenCount(field(stone, "qty")) ?? 0.5;
-  const db = dbPrice(name, getQuality(), guess, shape);
+  const lookup = dbLookup(name, getQuality(), guess, shape);
+  const db = lookup?.result;
   if (db && !("noPrice" in db) && db.cost !== 0) {
     return { cost: db.cost, label: db.label, hue: matchGem(name)?.hue || GREY_HUE, kind: "gem", db };
   }
 
   const ref = gemRefPrice(name);
   if (ref !== null) {
-    const perGram = gemDb()?.find(name)?.unit === "克";
+    const perGram = lookup?.category?.unit === "克";
     // A gram size stands in for carats here: the reference table is per carat.
     const qty = perGram
       ? size?.unit === "g"

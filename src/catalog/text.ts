@@ -24,7 +24,7 @@ export function tidy(value: number): number {
 
 /** A number in its shortest decimal form: 10, 2.5, 0.5. */
 export function shortNum(value: number): string {
-  return String(tidy(value));
+  return Number.isInteger(value) ? String(value) : String(tidy(value));
 }
 
 /** Exactly two decimals, an exact half at the third rounding up (0.125 → "0.13"). */

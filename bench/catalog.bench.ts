@@ -1,0 +1,83 @@
+// Time per `estimate` over ten typical specs, on the shipped gem database and the engine's own tables.
+// Goal: under 20 µs per estimate here, so a chip tap re-prices well inside one 16.7 ms frame on a phone
+// ten times slower.
+import { Bench } from "tinybench";
+import { type DesignSpec, estimate, setQuality } from "../src/catalog";
+import { GEMDB } from "../src/gemdb";
+
+const GOAL_US = 20;
+
+const SPECS: DesignSpec[] = [
+  {
+    shape: "戒指",
+    mainStone: { name: "钻石", size: "1ct", color: "D", grade: "VVS1" },
+    metal: { type: "铂金 PT950", weight: "3.5g" },
+    craft: ["爪镶"],
+    cert: "intl",
+  },
+  {
+    shape: "吊坠",
+    mainStone: { name: "翡翠", variety: "冰种", color: "阳绿", size: "15mm" },
+    metal: { type: "18K金" },
+    craft: ["包镶", "抛光/镜面"],
+  },
+  {
+    shape: "戒指",
+    mainStone: { name: "红宝石", size: "1.2ct", color: "鸽血红" },
+    sideStones: [{ name: "钻石", size: "0.02ct", qty: 16, color: "G", grade: "VS" }],
+    metal: { type: "18K白金", weight: "4g" },
+    craft: ["爪镶", "密镶/微镶"],
+    cert: "domestic",
+  },
+  { shape: "项链", sideStones: [{ name: "珍珠", qty: 40 }], metal: { type: "S925 银" }, craft: ["拉丝"] },
+  {
+    shape: "胸针",
+    mainStone: { name: "蓝宝石", size: "2ct" },
+    metal: { type: "足金", weight: "8g" },
+    craft: ["花丝", "珐琅/景泰蓝"],
+    complex: true,
+  },
+  { shape: "手镯", mainStone: { name: "和田玉", variety: "碧玉", color: "菠菜绿", size: "60g" }, craft: [] },
+  {
+    shape: "耳环",
+    sideStones: [
+      { name: "祖母绿", size: "0.5ct", qty: 2 },
+      { name: "钻石", qty: 20 },
+    ],
+    metal: { type: "18K金" },
+    craft: ["爪镶"],
+  },
+  { shape: "吊坠", mainStone: { name: "粉晶", size: "12mm" }, metal: { type: "S925" } },
+  {
+    shape: "手链",
+    sideStones: [
+      { name: "紫晶", qty: 12 },
+      { name: "石榴石", qty: 12 },
+    ],
+    craft: ["激光刻字"],
+  },
+  {
+    shape: "戒指",
+    mainStone: { name: "帕拉伊巴碧玺", size: "1ct" },
+    metal: { type: "14K玫瑰金" },
+    craft: ["无边镶", "錾刻"],
+    cert: "intl",
+  },
+];
+
+setQuality("high");
+const bench = new Bench({ time: 1000, warmupTime: 200 });
+bench.add("estimate × 10 typical specs", () => {
+  for (const spec of SPECS) estimate(spec);
+});
+await bench.run();
+
+const task = bench.tasks[0];
+const meanMs = task?.result?.state === "completed" ? task.result.latency.mean : Number.NaN;
+const perEstimateUs = (meanMs * 1000) / SPECS.length;
+const data = GEMDB.length > 0 ? `shipped gem database (${GEMDB.length} records)` : "gem database still empty";
+process.stdout.write(`estimate, ${data}\n`);
+process.stdout.write(
+  `  per estimate: ${perEstimateUs.toFixed(2)} µs   goal < ${GOAL_US} µs   ratio ${(perEstimateUs / GOAL_US).toFixed(2)} of goal\n`,
+);
+if (!(perEstimateUs < GOAL_US)) process.exitCode = 1;

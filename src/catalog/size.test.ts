@@ -1,0 +1,32 @@
+import { describe, expect, it } from "vitest";
+import { parseSize } from "./size";
+
+describe("parseSize", () => {
+  it.each([
+    ["1.5ct", { value: 1.5, unit: "ct" }],
+    ["2 克拉", { value: 2, unit: "ct" }],
+    ["约1.2CT", { value: 1.2, unit: "ct" }],
+    ["10mm", { value: 10, unit: "mm" }],
+    ["12毫米", { value: 12, unit: "mm" }],
+    ["2cm", { value: 20, unit: "mm" }],
+    ["1.5厘米", { value: 15, unit: "mm" }],
+    ["0.7cm", { value: 7, unit: "mm" }],
+    ["3.5g", { value: 3.5, unit: "g" }],
+    ["3.5 G", { value: 3.5, unit: "g" }],
+    ["0g", { value: 0, unit: "g" }],
+    ["8x6mm", { value: 6, unit: "mm" }],
+    ["18K金 5g", { value: 5, unit: "g" }],
+    ["1.2.3mm", { value: 1.2, unit: "mm" }],
+    [".5ct", { value: 0.5, unit: "ct" }],
+  ])("reads %s", (text, reading) => {
+    expect(parseSize(text)).toEqual(reading);
+  });
+
+  it.each([["5克"], ["1.5 carat"], [""], ["..mm"], ["大颗"]])("finds no size in %j", (text) => {
+    expect(parseSize(text)).toBeNull();
+  });
+
+  it.each([[undefined], [null], [5]])("reads nothing from a non-text %j", (value) => {
+    expect(parseSize(value)).toBeNull();
+  });
+});
