@@ -1,0 +1,78 @@
+import { expect, test } from "@playwright/test";
+
+// These verdicts come from the shipped gem price database, fine tier, at each listing's weight.
+const own = (fields: Record<string, unknown>) => ({
+  id: 1,
+  name: "红宝石",
+  gem: "红宝石",
+  carat: 0,
+  color: "—",
+  clarity: "",
+  origin: "—",
+  cert: "无",
+  mode: "一口价",
+  price: 5000,
+  seller: "我",
+  img: "",
+  ...fields,
+});
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(
+    (stored) => localStorage.setItem("lh_listings", stored),
+    JSON.stringify([own({ id: 1 }), own({ id: 2, name: "翡翠 手镯", gem: "翡翠", carat: 3 })]),
+  );
+  await page.goto("/");
+  await page.locator("#tab-trade").click();
+});
+
+test("the built-in cards the database knows carry a verdict badge with its market mid", async ({ page }) => {
+  const cases: [number, string, string][] = [
+    // 1.18 ct falls in "1-3克拉", ¥14,000–52,500 a carat: mid (14000 + 52500) × 1.18 / 2.
+    [1, "低于行情 · 行情 ¥39,235", "low"],
+    [2, "价格合理 · 行情 ¥38,775", "ok"],
+    // 0.92 ct fits no sapphire band and keeps the first, "10-50分" at ¥1,400–5,250.
+    [4, "高于行情 · 行情 ¥3,059", "high"],
+    // The aquamarine's single band "无克拉溢价", ¥3,000–7,000.
+    [8, "低于行情 · 行情 ¥27,000", "low"],
+  ];
+  for (const [id, text, style] of cases) {
+    const badge = page.locator(`#tr-grid .tr-card[data-id="${id}"] .tr-verdict`);
+    await expect(badge, `listing ${id}`).toHaveText(text);
+    await expect(badge).toHaveClass(new RegExp(`\\b${style}\\b`));
+  }
+  await expect(page.locator("#tr-grid .tr-verdict")).toHaveCount(8);
+  await expect(page.locator("#tr-mine .tr-verdict")).toHaveCount(0);
+});
+
+test("the detail compares the price with the band and draws the bar at ratio × 60", async ({ page }) => {
+  const sheet = page.locator("#sheet-detail");
+  await page.locator('#tr-grid .tr-card[data-id="1"]').click();
+  await expect(sheet.locator(".tr-compare-verdict")).toHaveText("低于行情");
+  await expect(sheet.locator(".tr-compare-ref")).toHaveText(
+    "平台行情参考 ¥39,235（1-3克拉 / 克拉，基于彩宝全品类价格数据库）",
+  );
+  // 19800 / 39235 × 60 = 30.3
+  await expect(sheet.locator(".tr-compare")).toHaveAttribute("data-bar", "30");
+  await expect(sheet.locator(".tr-bar-fill")).toHaveAttribute("style", "width: 30%;");
+  await sheet.locator(".sheet-close").click();
+
+  await page.locator('#tr-grid .tr-card[data-id="4"]').click();
+  await expect(sheet.locator(".tr-bar-fill")).toHaveAttribute("style", "width: 100%;");
+  await sheet.locator(".sheet-close").click();
+
+  // A 0-carat own ruby: mid 0, ratio 1, fair, a bar of 60 per cent.
+  await page.locator("#tr-mine .tr-card").nth(1).click();
+  await expect(sheet.locator(".tr-compare-verdict")).toHaveText("价格合理");
+  await expect(sheet.locator(".tr-compare-ref")).toHaveText(
+    /^平台行情参考 ¥0（.+ \/ 克拉，基于彩宝全品类价格数据库）$/,
+  );
+  await expect(sheet.locator(".tr-bar-fill")).toHaveAttribute("style", "width: 60%;");
+  await sheet.locator(".sheet-close").click();
+
+  // Jadeite is not in the database: no comparison box, everything else shows.
+  await page.locator("#tr-mine .tr-card").nth(0).click();
+  await expect(sheet.locator(".sheet-title")).toHaveText("翡翠 手镯");
+  await expect(sheet.locator(".tr-compare")).toHaveCount(0);
+  await expect(sheet.locator(".tr-detail-price")).toHaveText("¥5,000 一口价");
+});
