@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { GEMDB } from "../gemdb";
 import { designFeeFor } from "./crafts";
 import { estimate } from "./estimate";
 import { fakeGemDb } from "./fake-gemdb";
@@ -279,7 +278,7 @@ describe("malformed specs", () => {
   });
 });
 
-describe.skipIf(GEMDB.length === 0)("estimate on the shipped gem database", () => {
+describe("estimate on the shipped gem database", () => {
   it("prices twenty pearls at 88000", () => {
     expect(estimate({ sideStones: [{ name: "珍珠", qty: 20 }] }).lines[0]).toEqual({
       label: "配石 · 珍珠 6-7mm · 20颗（high档） ×20",
@@ -287,5 +286,12 @@ describe.skipIf(GEMDB.length === 0)("estimate on the shipped gem database", () =
       hue: "#cccccc",
       kind: "gem",
     });
+  });
+
+  it("takes the certificate texts and the GIA fee from the ruby's record", () => {
+    const q = estimate({ mainStone: { name: "红宝石", size: "1.18ct" }, cert: "intl" });
+    expect(q.lines[0]).toMatchObject({ label: "主石 · 红宝石 1-3克拉 · 1.18克拉（high档）", cost: 39235 });
+    expect(q.cert).toMatchObject({ intl: "GRS、AGL、GIA", intlFeeText: "GRS ¥1800 / GIA ¥2600" });
+    expect(q.lines.at(-2)).toEqual({ label: "质检 · GRS、AGL、GIA 国际证书", cost: 2600, kind: "cert" });
   });
 });

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { GEMDB } from "../gemdb";
 import { dbPrice } from "./dbprice";
 import { fakeGemDb } from "./fake-gemdb";
 import { setGemDb } from "./gemdb";
@@ -200,8 +199,8 @@ describe("dbPrice and the database step", () => {
   });
 });
 
-// These need the shipped data set; they are skipped while the database is still the empty placeholder.
-describe.skipIf(GEMDB.length === 0)("valueStone on the shipped gem database", () => {
+// Worked values of the shipped data set.
+describe("valueStone on the shipped gem database", () => {
   it.each([
     ["红宝石 without size", { name: "红宝石" }, undefined, 1663, "红宝石 10-50分 · 0.5克拉（high档）"],
     ["no name finds the ruby category through 宝石", {}, undefined, 1663, "宝石 10-50分 · 0.5克拉（high档）"],
