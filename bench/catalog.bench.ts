@@ -66,18 +66,33 @@ const SPECS: DesignSpec[] = [
 ];
 
 setQuality("high");
-const bench = new Bench({ time: 1000, warmupTime: 200 });
-bench.add("estimate × 10 typical specs", () => {
+
+function meanUs(bench: Bench, i: number): number {
+  const r = bench.tasks[i]?.result;
+  return r?.state === "completed" ? r.latency.mean * 1000 : Number.NaN;
+}
+
+const whole = new Bench({ time: 1000, warmupTime: 200 });
+whole.add("estimate × 10 typical specs", () => {
   for (const spec of SPECS) estimate(spec);
 });
-await bench.run();
+await whole.run();
 
-const task = bench.tasks[0];
-const meanMs = task?.result?.state === "completed" ? task.result.latency.mean : Number.NaN;
-const perEstimateUs = (meanMs * 1000) / SPECS.length;
+// Each spec alone too, so a slow lookup behind one of them shows by name.
+const single = new Bench({ time: 150, warmupTime: 50 });
+for (const spec of SPECS)
+  single.add(spec.mainStone?.name ?? spec.sideStones?.[0]?.name ?? "?", () => estimate(spec));
+await single.run();
+
+const perEstimateUs = meanUs(whole, 0) / SPECS.length;
 const data = GEMDB.length > 0 ? `shipped gem database (${GEMDB.length} records)` : "gem database still empty";
 process.stdout.write(`estimate, ${data}\n`);
 process.stdout.write(
-  `  per estimate: ${perEstimateUs.toFixed(2)} µs   goal < ${GOAL_US} µs   ratio ${(perEstimateUs / GOAL_US).toFixed(2)} of goal\n`,
+  `  per estimate (mean of 10 specs): ${perEstimateUs.toFixed(2)} µs   goal < ${GOAL_US} µs   ratio ${(perEstimateUs / GOAL_US).toFixed(2)}\n`,
+);
+const times = single.tasks.map((t, i) => ({ name: t.name, us: meanUs(single, i) }));
+const slowest = times.reduce((a, b) => (b.us > a.us ? b : a));
+process.stdout.write(
+  `  slowest single spec (${slowest.name}): ${slowest.us.toFixed(2)} µs   ratio ${(slowest.us / GOAL_US).toFixed(2)}\n`,
 );
 if (!(perEstimateUs < GOAL_US)) process.exitCode = 1;
