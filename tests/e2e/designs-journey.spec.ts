@@ -2,8 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { FIXED, fillStore, jpegB64, SPEC_A, seed, stored, TZ } from "./fixtures/designs";
 
 // These journeys run through the studio (generation, the quote panel, the save button) and the
-// pricing engine. Until both are in the app they cannot run; they are kept here ready.
-const studioReady = false;
+// pricing engine, with the design service answered by route mocks.
 
 test.use({ timezoneId: TZ });
 
@@ -48,7 +47,6 @@ const pictureSize = (page: Page, bare: string) =>
   }, bare);
 
 test.beforeEach(async ({ page }) => {
-  test.fixme(!studioReady, "needs the studio and the pricing engine");
   await page.clock.setFixedTime(FIXED);
   await mockService(page);
   await page.goto("/");
