@@ -342,7 +342,9 @@ test("a language change while the design is thought up shows the new waiting tex
   await expect(page.locator("#st-gen")).toBeEnabled();
 });
 
-test("the Generate button is disabled while a design request is out and sends nothing more", async ({ page }) => {
+test("the Generate button is disabled while a design request is out and sends nothing more", async ({
+  page,
+}) => {
   const designGate = gate();
   const mock = await mockService(
     page,
