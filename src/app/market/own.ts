@@ -1,7 +1,7 @@
 // Own listings as the device store holds them. The store is data from outside the code: any
 // element may be missing fields, carry the wrong types or not be a record at all, and the market
 // must still draw, so each element is read into a well-typed listing or skipped.
-import { LISTINGS_KEY, type Listing } from "../shell";
+import { LISTINGS_KEY, type Listing, storeGet } from "../shell";
 
 const PHOTO_PREFIX = "data:image/jpeg;base64,";
 
@@ -43,15 +43,6 @@ export function readOwnListing(raw: unknown): Listing | null {
 let lastText: string | null | undefined;
 let lastListings: readonly Listing[] = [];
 
-function storedText(): string | null {
-  try {
-    return globalThis.localStorage?.getItem(LISTINGS_KEY) ?? null;
-  } catch {
-    // Storage access itself can throw (blocked storage): the list reads as absent.
-    return null;
-  }
-}
-
 function parseNewestFirst(text: string | null): Listing[] {
   let stored: unknown;
   try {
@@ -71,7 +62,7 @@ function parseNewestFirst(text: string | null): Listing[] {
 
 /** The stored own listings, newest first. The same text gives the very same listing objects. */
 export function ownListingsNewestFirst(): readonly Listing[] {
-  const text = storedText();
+  const text = storeGet(LISTINGS_KEY);
   if (text !== lastText) {
     lastListings = parseNewestFirst(text);
     lastText = text;
