@@ -1,0 +1,159 @@
+// Quote chip tap to repaint in a real browser: a priced ruby ring with side stones, Chromium at 4×
+// CPU slowdown, the design service mocked. Timed from the tap's click event through the re-pricing
+// and the style and layout of the new texts. Goal: p95 under 16 ms, one frame.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { findChromium } from "../tests/chromium";
+
+const GOAL_MS = 16;
+const WARMUP = 12;
+const RUNS = 120;
+
+const repo = fileURLToPath(new URL("..", import.meta.url));
+
+const SPEC = {
+  title: "复古红宝",
+  designDesc: "一枚复古风的红宝石戒指，两侧各一颗小钻",
+  shape: "戒指",
+  mainStone: { name: "红宝石", color: "鸽血红", size: "2ct" },
+  sideStones: [{ name: "钻石", size: "0.1ct", qty: 2 }],
+  metal: { type: "18K金", weight: "4g" },
+  craft: ["爪镶", "微镶", "高抛光"],
+  renderEn: "vintage ruby ring",
+  qualityTier: "high",
+};
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".webmanifest": "application/manifest+json",
+  ".jpg": "image/jpeg",
+  ".png": "image/png",
+};
+
+/** A fresh build in a folder of its own, so the figure is never that of a stale dist. */
+function build(): string {
+  const out = mkdtempSync(join(tmpdir(), "studio-bench-"));
+  const run = spawnSync("npx", ["vite", "build", "--logLevel", "error"], {
+    cwd: repo,
+    env: { ...process.env, BUILD_OUT: out },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  if (run.status !== 0 || !existsSync(join(out, "index.html"))) throw new Error("vite build failed");
+  return out;
+}
+
+function serveStatic(root: string): Promise<{ server: Server; origin: string }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    const file = normalize(join(root, path === "/" ? "index.html" : path));
+    if (!file.startsWith(root + sep) || !existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      resolve({ server, origin: `http://127.0.0.1:${port}` });
+    });
+  });
+}
+
+function percentile(sorted: readonly number[], p: number): number {
+  const at = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[at] ?? Number.NaN;
+}
+
+function line(label: string, samples: number[]): string {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const p50 = percentile(sorted, 50);
+  const p95 = percentile(sorted, 95);
+  return `${label.padEnd(34)} p50 ${p50.toFixed(2).padStart(6)} ms  p95 ${p95.toFixed(2).padStart(6)} ms  goal p95 < ${GOAL_MS} ms  (p95 ${(p95 / GOAL_MS).toFixed(2)} × goal) ${p95 < GOAL_MS ? "ok" : "OVER"}`;
+}
+
+async function main(): Promise<void> {
+  const root = build();
+  const { server, origin } = await serveStatic(root);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-gpu", "--no-first-run"],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: "block",
+    });
+    await context.route("**/api/design", (route) => route.fulfill({ json: { ok: true, spec: SPEC } }));
+    await context.route("**/api/render", (route) => route.fulfill({ json: { ok: false } }));
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.locator("#tab-studio").click();
+    await page.locator("#st-brief").fill("复古红宝石戒指");
+    await page.locator("#st-gen").click();
+    await page.locator("#st-pic.err").waitFor();
+    const first = await page.locator("#st-total").textContent();
+    if (!first?.startsWith("¥ ")) throw new Error(`the design was not priced: ${first}`);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const measure = (row: "st-quality" | "st-cert") =>
+      page.evaluate(
+        async ({ row, warmup, runs }) => {
+          const chips = [...document.querySelectorAll<HTMLElement>(`#${row} .chip`)];
+          const total = document.getElementById("st-total");
+          if (chips.length !== 3 || !total) throw new Error("no chips");
+          const handler: number[] = [];
+          const painted: number[] = [];
+          const seen = new Set<string>();
+          for (let i = 0; i < warmup + runs; i += 1) {
+            const chip = chips[i % chips.length];
+            if (!chip) continue;
+            const t0 = performance.now();
+            chip.click();
+            const t1 = performance.now();
+            void document.body.offsetHeight;
+            const t2 = performance.now();
+            seen.add(total.textContent ?? "");
+            if (i >= warmup) {
+              handler.push(t1 - t0);
+              painted.push(t2 - t0);
+            }
+            // Let the frame paint before the next tap. (No named helpers in here: tsx would wrap
+            // them in a __name call that the page does not have.)
+            await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          }
+          return { handler, painted, totals: seen.size };
+        },
+        { row, warmup: WARMUP, runs: RUNS },
+      );
+    const quality = await measure("st-quality");
+    const cert = await measure("st-cert");
+    if (quality.totals !== 3 || cert.totals !== 3) throw new Error("a tap did not change the total");
+    process.stdout.write(
+      `quote chip tap, ruby ring with side stones and three crafts, Chromium at 4× CPU slowdown, ${RUNS} taps per row\n`,
+    );
+    process.stdout.write(`${line("quality tap: handler", quality.handler)}\n`);
+    process.stdout.write(`${line("quality tap: + style and layout", quality.painted)}\n`);
+    process.stdout.write(`${line("certificate tap: handler", cert.handler)}\n`);
+    process.stdout.write(`${line("certificate tap: + style and layout", cert.painted)}\n`);
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+await main();
