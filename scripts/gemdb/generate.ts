@@ -20,10 +20,13 @@ const CURVES: Record<string, readonly number[]> = {
 
 const DIAMOND_CERT = "收藏级和高级GIA/大多普通品质开国内实验室，颜色不分级";
 
-/** Round to a price a dealer would quote; monotone, so tier and band order survive it. */
+/**
+ * Round to a price a dealer would quote. Monotone, so tier and band order survive it; even steps
+ * from 20 up, so two middle prices never average to a half.
+ */
 function nice(v: number): number {
   if (v < 1) return 1;
-  const step = v < 20 ? 1 : v < 200 ? 5 : v < 2000 ? 10 : v < 20000 ? 50 : v < 200000 ? 500 : 5000;
+  const step = v < 20 ? 1 : v < 200 ? 2 : v < 2000 ? 10 : v < 20000 ? 50 : v < 200000 ? 500 : 5000;
   return Math.max(1, Math.round(v / step) * step);
 }
 

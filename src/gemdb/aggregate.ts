@@ -11,7 +11,13 @@ export function median(values: readonly number[]): number {
   return s.length % 2 === 1 ? s[m]! : Math.floor((s[m - 1]! + s[m]!) / 2);
 }
 
+function noEmpty(q: string[]): string[] {
+  return q.includes("") ? q.filter((t) => t !== "") : q;
+}
+
 function mergeTier(first: PriceTier, tiers: readonly PriceTier[]): PriceTier {
+  // One record: its bands are the medians of one value each, so they are taken as they stand.
+  if (tiers.length === 1) return { q: noEmpty(first.q), ranges: first.ranges };
   const byLabel = new Map<string, { mins: number[]; maxs: number[] }>();
   for (const tier of tiers) {
     for (const band of tier.ranges) {
@@ -26,7 +32,7 @@ function mergeTier(first: PriceTier, tiers: readonly PriceTier[]): PriceTier {
   }
   const ranges: PriceBand[] = [];
   for (const [wt, acc] of byLabel) ranges.push({ wt, min: median(acc.mins), max: median(acc.maxs) });
-  return { q: first.q.filter((t) => t !== ""), ranges };
+  return { q: noEmpty(first.q), ranges };
 }
 
 function aggregate(recs: readonly GemRecord[]): CategoryAggregate {

@@ -38,6 +38,17 @@ export function indexedLookups(
   records: readonly GemRecord[],
   index: ReadonlyMap<string, CategoryAggregate>,
 ): Lookups {
+  // Many records share a mineral or family text and every tier repeats a handful of labels, so
+  // each distinct text is cleaned or read once.
+  const cleaned = new Map<string, string>();
+  const clean = (text: string): string => {
+    let key = cleaned.get(text);
+    if (key === undefined) {
+      key = cleanKey(text, true);
+      cleaned.set(text, key);
+    }
+    return key;
+  };
   const catKeys: Key<CategoryAggregate>[] = [];
   for (const [cat, agg] of index) {
     const key = cleanKey(cat, false);
@@ -47,17 +58,27 @@ export function indexedLookups(
   for (const rec of records) {
     for (const text of [rec.cat, rec.mineral, rec.form, familyName(rec.family)]) {
       if (text === "") continue;
-      const key = cleanKey(text, true);
+      const key = clean(text);
       if (key.length >= 2) recKeys.push({ key, len: key.length, hit: rec });
     }
   }
+  const read = new Map<string, number[]>();
+  const numbersOf = (label: string): number[] => {
+    let n = read.get(label);
+    if (!n) {
+      n = labelNumbers(label);
+      read.set(label, n);
+    }
+    return n;
+  };
   const numbers = new Map<PriceTier, number[][]>();
   for (const agg of index.values()) {
     for (const tier of [agg.tiers.collect, agg.tiers.high, agg.tiers.plain]) {
-      numbers.set(
-        tier,
-        tier.ranges.map((b) => labelNumbers(b.wt)),
-      );
+      if (tier.ranges.length > 0)
+        numbers.set(
+          tier,
+          tier.ranges.map((b) => numbersOf(b.wt)),
+        );
     }
   }
 
@@ -82,7 +103,7 @@ export function indexedLookups(
     if (!tier || tier.ranges.length === 0) return null;
     let band = tier.ranges[0]!;
     if (typeof weight === "number" && weight > 0) {
-      const nums = numbers.get(tier) ?? tier.ranges.map((b) => labelNumbers(b.wt));
+      const nums = numbers.get(tier) ?? tier.ranges.map((b) => numbersOf(b.wt));
       for (let i = 0; i < nums.length; i++) {
         if (bandTakes(nums[i]!, weight)) {
           band = tier.ranges[i]!;

@@ -51,7 +51,7 @@ export function cleanKey(text: string, forRecord: boolean): string {
     if (c === 0xff08 || c === 0x28 || isWhite(c)) end = i;
   }
   const head = text.slice(0, end);
-  return forRecord ? head.replace(/[族省]/g, "") : head;
+  return forRecord && (head.includes("族") || head.includes("省")) ? head.replace(/[族省]/g, "") : head;
 }
 
 /** The family text without its leading circled number (①–⑳, ㉑–㉘). */
