@@ -1,14 +1,74 @@
-// Every setting of the service, read once from the environment.
+// Every setting of the service, read once from the environment. Keys live here and in the provider
+// clients only: nothing else reads them, and no reply or log line carries them.
+
+export interface ProviderSettings {
+  baseUrl: string;
+  apiKey: string;
+  /** Empty: the design request's own `model` is used (image side: the provider's default). */
+  model: string;
+}
+
 export interface Settings {
   port: number;
   /** Folder of the built app that the service also serves. */
   staticRoot: string;
+  /** The LLM designer; null when LLM_BASE_URL or LLM_API_KEY is missing. */
+  llm: ProviderSettings | null;
+  /** The image renderer; null when IMAGE_BASE_URL or IMAGE_API_KEY is missing. */
+  image: ProviderSettings | null;
+  upstreamTimeoutMs: number;
+  /** Origins allowed to call /api/* from another origin. Same-origin needs no entry. */
+  corsOrigins: readonly string[];
+  rateLimitPerMin: number;
+  rateLimitBurst: number;
+  /** Origin of the API base the app was built with, added to the page's connect-src; "" for none. */
+  apiOrigin: string;
+  /** Behind a load balancer: take the client address from the last X-Forwarded-For hop. */
+  trustProxy: boolean;
+}
+
+function positiveInt(raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw.trim() === "") return fallback;
+  const n = Number(raw);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+function provider(baseUrl: string | undefined, apiKey: string | undefined, model: string | undefined) {
+  const url = baseUrl?.trim() ?? "";
+  const key = apiKey?.trim() ?? "";
+  if (url === "" || key === "") return null;
+  return { baseUrl: url, apiKey: key, model: model?.trim() ?? "" };
+}
+
+/** The origin of a URL, or "" when the text is empty or not an absolute http(s) URL. */
+export function originOf(raw: string | undefined): string {
+  if (raw === undefined || raw.trim() === "") return "";
+  try {
+    const url = new URL(raw.trim());
+    return url.protocol === "http:" || url.protocol === "https:" ? url.origin : "";
+  } catch {
+    // Not a URL: the page then allows its own origin only.
+    return "";
+  }
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT ?? 8080);
+  const perMin = positiveInt(env.RATE_LIMIT_PER_MIN, 30);
   return {
     port: Number.isInteger(port) && port > 0 && port < 65536 ? port : 8080,
     staticRoot: env.STATIC_ROOT ?? "dist",
+    llm: provider(env.LLM_BASE_URL, env.LLM_API_KEY, env.LLM_MODEL),
+    image: provider(env.IMAGE_BASE_URL, env.IMAGE_API_KEY, env.IMAGE_MODEL),
+    upstreamTimeoutMs: positiveInt(env.UPSTREAM_TIMEOUT_MS, 30_000),
+    corsOrigins: (env.CORS_ORIGINS ?? "")
+      .split(",")
+      .map((o) => originOf(o))
+      .filter((o) => o !== ""),
+    rateLimitPerMin: perMin,
+    // Ten seconds' worth by default, never fewer than ten requests in a row.
+    rateLimitBurst: positiveInt(env.RATE_LIMIT_BURST, Math.max(10, Math.ceil(perMin / 6))),
+    apiOrigin: originOf(env.API_BASE),
+    trustProxy: env.TRUST_PROXY === "1" || env.TRUST_PROXY === "true",
   };
 }

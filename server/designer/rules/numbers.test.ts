@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { readChineseNumber, readNumber } from "./numbers";
+
+describe("readNumber", () => {
+  it.each([
+    ["1", 1],
+    ["0.5", 0.5],
+    [".5", 0.5],
+    ["20,000", 20000],
+    ["一", 1],
+    ["两", 2],
+    ["十", 10],
+    ["十五", 15],
+    ["二十", 20],
+    ["两万", 20000],
+    ["一万五", 15000],
+    ["两万五千", 25000],
+    ["一千五", 1500],
+    ["三千", 3000],
+    ["一万零五百", 10500],
+    ["一百零五", 105],
+    ["半", 0.5],
+    ["five", 5],
+    ["Two", 2],
+    ["half", 0.5],
+    ["a", 1],
+  ])("reads %s as %d", (text, value) => {
+    expect(readNumber(text)).toBe(value);
+  });
+
+  it.each(["", "abc", "克", "1.2.3"])("reads %j as nothing", (text) => {
+    expect(readNumber(text)).toBeNull();
+  });
+
+  it("rejects a Chinese text with other characters in it", () => {
+    expect(readChineseNumber("两颗")).toBeNull();
+  });
+});

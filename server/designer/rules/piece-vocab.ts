@@ -1,0 +1,213 @@
+// The kind of piece, the metal, the crafts and the style words a brief may name.
+
+/** Kinds of piece, tested in this order: the first whose words occur decides. */
+export const SHAPES = [
+  {
+    shape: "耳环",
+    en: "earrings",
+    words: ["耳环", "耳钉", "耳坠", "耳饰", "耳线", "耳夹", "earring", "stud", "ear"],
+  },
+  { shape: "胸针", en: "brooch", words: ["胸针", "胸花", "领针", "brooch", "pin"] },
+  { shape: "手镯", en: "bangle", words: ["手镯", "玉镯", "镯", "bangle", "cuff"] },
+  {
+    shape: "戒指",
+    en: "ring",
+    words: [
+      "戒指",
+      "戒圈",
+      "钻戒",
+      "婚戒",
+      "男戒",
+      "女戒",
+      "排戒",
+      "对戒",
+      "尾戒",
+      "指环",
+      "戒",
+      "ring",
+      "band",
+    ],
+  },
+  { shape: "手链", en: "bracelet", words: ["手链", "手串", "bracelet", "anklet"] },
+  {
+    shape: "吊坠",
+    en: "pendant",
+    words: ["吊坠", "挂坠", "坠子", "平安扣", "玉坠", "坠", "pendant", "charm", "locket"],
+  },
+  { shape: "项链", en: "necklace", words: ["项链", "锁骨链", "颈链", "necklace", "choker", "chain"] },
+] as const satisfies readonly { shape: string; en: string; words: readonly string[] }[];
+
+export type ShapeWord = (typeof SHAPES)[number]["shape"];
+
+/** Words that ask for a ring when no kind of piece is named. */
+export const RING_HINTS: readonly string[] = [
+  "求婚",
+  "订婚",
+  "结婚",
+  "婚礼",
+  "propos",
+  "engagement",
+  "wedding",
+  "marry",
+];
+
+export interface MetalChoice {
+  /** The metal type text written into the spec (the engine's metal row resolves from it). */
+  type: string;
+  en: string;
+}
+
+/** Metals, tested in this order; the earliest mention in the brief wins among those found. */
+export const METAL_WORDS: readonly (readonly [string, MetalChoice])[] = [
+  ...(
+    [
+      ["14k玫瑰金", "14K玫瑰金", "14K rose gold"],
+      ["14k白金", "14K白金", "14K white gold"],
+      ["14k", "14K金", "14K gold"],
+      ["18k玫瑰金", "18K玫瑰金", "18K rose gold"],
+      ["18k白金", "18K白金", "18K white gold"],
+      ["18k白", "18K白金", "18K white gold"],
+      ["k白金", "18K白金", "18K white gold"],
+      ["白k金", "18K白金", "18K white gold"],
+      ["white gold", "18K白金", "18K white gold"],
+      ["玫瑰金", "18K玫瑰金", "18K rose gold"],
+      ["红金", "18K玫瑰金", "18K rose gold"],
+      ["rose gold", "18K玫瑰金", "18K rose gold"],
+      ["pink gold", "18K玫瑰金", "18K rose gold"],
+      // 白金 on its own is the trade's everyday word for platinum.
+      ["白金", "铂金 PT950", "platinum PT950"],
+      ["铂金", "铂金 PT950", "platinum PT950"],
+      ["铂", "铂金 PT950", "platinum PT950"],
+      ["pt950", "铂金 PT950", "platinum PT950"],
+      ["pt900", "铂金 PT950", "platinum PT950"],
+      ["pt", "铂金 PT950", "platinum PT950"],
+      ["platinum", "铂金 PT950", "platinum PT950"],
+      ["s925", "S925 银", "sterling silver"],
+      ["925银", "S925 银", "sterling silver"],
+      ["纯银", "S925 银", "sterling silver"],
+      ["银", "S925 银", "sterling silver"],
+      ["925", "S925 银", "sterling silver"],
+      ["sterling", "S925 银", "sterling silver"],
+      ["silver", "S925 银", "sterling silver"],
+      ["24k", "24K 足金", "24K pure gold"],
+      ["千足金", "24K 足金", "24K pure gold"],
+      ["足金", "24K 足金", "24K pure gold"],
+      ["纯金", "24K 足金", "24K pure gold"],
+      ["古法金", "24K 足金", "24K pure gold"],
+      ["pure gold", "24K 足金", "24K pure gold"],
+      ["18k金", "18K金", "18K yellow gold"],
+      ["18k黄金", "18K金", "18K yellow gold"],
+      ["18k", "18K金", "18K yellow gold"],
+      ["k金", "18K金", "18K yellow gold"],
+      ["k黄金", "18K金", "18K yellow gold"],
+      // Bare 黄金 in a shop means pure gold.
+      ["黄金", "24K 足金", "24K pure gold"],
+      ["yellow gold", "18K金", "18K yellow gold"],
+      ["gold", "18K金", "18K yellow gold"],
+      ["金", "18K金", "18K yellow gold"],
+    ] as const
+  ).map(([word, type, en]) => [word, { type, en }] as const),
+];
+
+export const DEFAULT_METAL: MetalChoice = { type: "18K金", en: "18K yellow gold" };
+
+/** Crafts by the engine's craft names, with the words that ask for them. */
+export const CRAFT_WORDS: readonly (readonly [string, string])[] = [
+  ...(
+    [
+      ["密镶/微镶", ["微镶", "密镶", "群镶", "满天星", "pavé", "pave", "micro-pave", "halo", "光环"]],
+      ["无边镶", ["无边镶", "隐秘镶", "invisible setting"]],
+      ["包镶", ["包镶", "包边", "槽镶", "轨道镶", "bezel", "channel"]],
+      ["爪镶", ["爪镶", "六爪", "四爪", "三爪", "双爪", "爪", "prong", "claw"]],
+      ["花丝", ["花丝", "filigree"]],
+      ["錾刻", ["錾刻", "錾花", "chasing", "chased", "repoussé"]],
+      ["珐琅/景泰蓝", ["珐琅", "景泰蓝", "enamel", "cloisonné", "cloisonne"]],
+      ["古法金", ["古法"]],
+      ["3D硬金", ["3d硬金", "硬金", "3d hard gold", "hard gold"]],
+      ["玉雕/俏色", ["俏色", "玉雕", "雕刻", "雕花", "carved", "carving"]],
+      ["激光刻字", ["刻字", "刻名", "激光刻", "engraved name", "engraving", "initials", "monogram"]],
+      ["拉丝", ["拉丝", "brushed"]],
+      ["磨砂/喷砂", ["磨砂", "喷砂", "哑光", "matte", "frosted", "sandblast"]],
+      ["抛光/镜面", ["抛光", "镜面", "光面", "polish", "mirror"]],
+    ] as const
+  ).flatMap(([craft, words]) => words.map((w) => [w, craft] as const)),
+];
+
+export const CRAFT_EN: Readonly<Record<string, string>> = {
+  "密镶/微镶": "pave setting",
+  无边镶: "invisible setting",
+  包镶: "bezel setting",
+  爪镶: "prong setting",
+  花丝: "filigree work",
+  錾刻: "hand chasing",
+  "珐琅/景泰蓝": "enamel work",
+  古法金: "antique matte gold finish",
+  "3D硬金": "3D hard gold",
+  "玉雕/俏色": "carving",
+  激光刻字: "laser engraving",
+  拉丝: "brushed finish",
+  "磨砂/喷砂": "matte finish",
+  "抛光/镜面": "mirror polish",
+};
+
+export interface StyleWord {
+  zh: string;
+  en: string;
+}
+
+/** Style words; the first two found, in table order, describe the piece. */
+export const STYLE_WORDS: readonly (readonly [string, StyleWord])[] = [
+  ...(
+    [
+      [["复古", "古典", "vintage", "retro", "antique", "art deco"], "复古", "vintage"],
+      [["新中式", "国风", "中式", "东方", "chinese", "oriental"], "新中式", "Chinese-inspired"],
+      [["简约", "极简", "简单", "minimalist", "minimal", "simple", "sleek"], "简约", "minimalist"],
+      [["奢华", "华丽", "大气", "luxurious", "luxury", "glamorous", "opulent"], "奢华", "luxurious"],
+      [["少女", "可爱", "甜美", "girly", "girlish", "cute", "sweet"], "少女", "sweet girlish"],
+      [["男士", "男款", "男戒", "硬朗", "粗犷", "men", "masculine", "bold"], "硬朗", "bold masculine"],
+      [["优雅", "典雅", "温柔", "elegant", "graceful"], "优雅", "elegant"],
+      [["花朵", "花卉", "花形", "树叶", "叶子", "floral", "flower", "leaf"], "自然花卉", "floral"],
+      [["几何", "geometric"], "几何", "geometric"],
+      [["现代", "时尚", "modern", "contemporary"], "现代", "modern"],
+      [["经典", "传统", "classic", "timeless", "traditional"], "经典", "classic"],
+      [["浪漫", "romantic"], "浪漫", "romantic"],
+      [["日常", "通勤", "百搭", "everyday", "daily"], "日常", "everyday"],
+    ] as const
+  ).flatMap(([words, zh, en]) => words.map((w) => [w, { zh, en }] as const)),
+];
+
+/** Words that ask for a heavier piece of metal. */
+export const HEAVY_WORDS: readonly string[] = [
+  "宽版",
+  "宽",
+  "粗",
+  "厚重",
+  "厚",
+  "重工",
+  "男",
+  "heavy",
+  "wide",
+  "chunky",
+  "thick",
+  "men",
+];
+
+/** Words that say the piece is metal only. */
+export const NO_STONE_WORDS: readonly string[] = [
+  "不镶",
+  "无宝石",
+  "无镶",
+  "不要宝石",
+  "不带宝石",
+  "没有宝石",
+  "素金",
+  "素圈",
+  "光圈",
+  "no stone",
+  "without stone",
+  "without any stone",
+  "no gem",
+  "plain band",
+  "plain gold",
+  "stoneless",
+];

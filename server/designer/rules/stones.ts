@@ -1,0 +1,569 @@
+// Reads the stones of a brief: which are named, which is the centre stone, how many of each, and
+// the size, grades, variety and colour said of each.
+import { CN_NUMERAL_CHARS, EN_NUMBER_WORDS, readNumber } from "./numbers";
+import { findWords } from "./scan";
+import { findSizes, type SizeToken, type SizeUnit } from "./sizes";
+import { COLOURED_GEM_WORDS, NOT_STONES, STONES, type StoneFamily, type StoneKind } from "./stones-vocab";
+
+export interface Stone {
+  kind: StoneKind;
+  side: boolean;
+  qty: number;
+  size: { value: number; unit: SizeUnit } | null;
+  variety: string;
+  color: string;
+  grade: string;
+  /** Small accent stones ("小钻", "small"). */
+  small: boolean;
+  /** Many tiny stones set close ("碎钻", pavé, a halo). */
+  pave: boolean;
+}
+
+export interface StoneReading {
+  main: Stone | null;
+  sides: Stone[];
+  /** Gram weights said of the metal. */
+  metalGrams: number | null;
+}
+
+interface Mention {
+  kind: StoneKind;
+  start: number;
+  end: number;
+  seg: number;
+  side: boolean;
+  main: boolean;
+  small: boolean;
+  pave: boolean;
+  plural: boolean;
+  qty: number | null;
+  attrs: Partial<Record<AttrField, string>>;
+  size: SizeToken | null;
+}
+
+type AttrField = "variety" | "color" | "grade" | "cut";
+
+interface AttrRule {
+  re: RegExp;
+  field: AttrField;
+  /** Fixed value, or a function of the match. */
+  value: string | ((m: RegExpExecArray) => string);
+  fits: (kind: StoneKind) => boolean;
+  /** Grades are often listed on their own ("钻石，D色，VVS1"): they may reach a stone outside their part. */
+  reach: "segment" | "any";
+  /** Read from the text with its Latin case kept. */
+  cased?: boolean;
+}
+
+const isFamily =
+  (...families: StoneFamily[]) =>
+  (k: StoneKind) =>
+    families.includes(k.family);
+const isStone = (name: string) => (k: StoneKind) => k.name === name;
+const isCut = isFamily("diamond", "fancy", "gem");
+
+const upper = (m: RegExpExecArray) => (m[1] ?? "").toUpperCase() + (m[2] ? `-${m[2].toUpperCase()}` : "");
+
+const ATTRS: readonly AttrRule[] = [
+  // Diamond colour grades.
+  {
+    re: /(?<![a-z])([d-z])(?:\s*[-~到至]\s*([d-z]))?\s*(?:色|colou?r)(?![a-z])/g,
+    field: "color",
+    value: upper,
+    fits: isFamily("diamond"),
+    reach: "any",
+  },
+  {
+    re: /colou?r\s*(?:grade\s*)?(?:of\s*)?[:：]?\s*([d-z])(?:\s*-\s*([d-z]))?(?![a-z])/g,
+    field: "color",
+    value: upper,
+    fits: isFamily("diamond"),
+    reach: "any",
+  },
+  {
+    re: /(?<![a-z])([d-z])(?:\s*[-/]\s*([d-z]))?(?=\s*[/,]?\s*(?:if|fl|vvs|vs|si|i[123])[12]?(?![a-z]))/g,
+    field: "color",
+    value: upper,
+    fits: isFamily("diamond"),
+    reach: "any",
+  },
+  {
+    re: /顶级白|极白|完全无色|(?<!近)无色|(?<!near[- ])colou?rless/g,
+    field: "color",
+    value: "无色",
+    fits: isFamily("diamond"),
+    reach: "any",
+  },
+  {
+    re: /近无色|优白|near[- ]colou?rless/g,
+    field: "color",
+    value: "优白",
+    fits: isFamily("diamond"),
+    reach: "any",
+  },
+  { re: /微黄|浅黄白|faint yellow/g, field: "color", value: "微黄", fits: isFamily("diamond"), reach: "any" },
+  // Diamond clarity grades; bare IF, FL, VS and SI only in capitals, where they cannot be words.
+  {
+    re: /(?<![a-z])(vvs[12]|vs[12]|si[12]|i[123]|vvs)(?![a-z0-9])/g,
+    field: "grade",
+    value: (m) => (m[1] ?? "").toUpperCase(),
+    fits: isFamily("diamond"),
+    reach: "any",
+  },
+  {
+    re: /(?<![A-Za-z])(IF|FL|VS|SI)(?![A-Za-z0-9])/g,
+    field: "grade",
+    value: (m) => m[1] ?? "",
+    fits: isFamily("diamond"),
+    reach: "any",
+    cased: true,
+  },
+  { re: /内无瑕|internally flawless/g, field: "grade", value: "IF", fits: isFamily("diamond"), reach: "any" },
+  {
+    re: /(?<!内)无瑕|(?<!internally )flawless/g,
+    field: "grade",
+    value: "FL",
+    fits: isFamily("diamond"),
+    reach: "any",
+  },
+  {
+    re: /极微瑕|very very slightly included/g,
+    field: "grade",
+    value: "VVS",
+    fits: isFamily("diamond"),
+    reach: "any",
+  },
+  {
+    re: /(?<!极)微瑕|(?<!very )very slightly included/g,
+    field: "grade",
+    value: "VS",
+    fits: isFamily("diamond"),
+    reach: "any",
+  },
+  {
+    re: /小瑕|(?<!very )slightly included/g,
+    field: "grade",
+    value: "SI",
+    fits: isFamily("diamond"),
+    reach: "any",
+  },
+  // Cut quality; written in words the engine reads without Latin letters that would shift a grade.
+  {
+    re: /3ex|excellent cut|ideal cut|理想切工|完美切工|八心八箭|hearts and arrows/g,
+    field: "cut",
+    value: "理想切工",
+    fits: isFamily("diamond"),
+    reach: "any",
+  },
+  // Shapes of cut.
+  {
+    re: /圆形明亮|明亮式|明亮切|圆钻|round brilliant|brilliant[- ]cut|\bbrilliant\b/g,
+    field: "variety",
+    value: "圆形明亮式",
+    fits: isCut,
+    reach: "segment",
+  },
+  { re: /公主方|princess/g, field: "variety", value: "公主方形", fits: isCut, reach: "segment" },
+  { re: /椭圆|\boval\b/g, field: "variety", value: "椭圆形", fits: isCut, reach: "segment" },
+  {
+    re: /水滴|梨形|\bpear\b|pear[- ]shaped|teardrop|\bdrop\b|drop[- ]shaped/g,
+    field: "variety",
+    value: "水滴形",
+    fits: isFamily("diamond", "fancy", "gem"),
+    reach: "segment",
+  },
+  { re: /心形|heart[- ]shaped|\bheart\b/g, field: "variety", value: "心形", fits: isCut, reach: "segment" },
+  {
+    re: /祖母绿[切形型式]|emerald[- ]cut/g,
+    field: "variety",
+    value: "祖母绿形",
+    fits: isCut,
+    reach: "segment",
+  },
+  { re: /垫形|枕形|cushion/g, field: "variety", value: "垫形", fits: isCut, reach: "segment" },
+  { re: /马眼|marquise/g, field: "variety", value: "马眼形", fits: isCut, reach: "segment" },
+  { re: /蛋面|素面|cabochon/g, field: "variety", value: "蛋面", fits: isFamily("gem"), reach: "segment" },
+  // Jadeite texture and colour.
+  {
+    re: /玻璃种|glassy|glass[- ]type/g,
+    field: "variety",
+    value: "玻璃种",
+    fits: isStone("翡翠"),
+    reach: "segment",
+  },
+  {
+    re: /冰种|冰糯|\bicy\b|ice[- ]type/g,
+    field: "variety",
+    value: "冰种",
+    fits: isStone("翡翠"),
+    reach: "segment",
+  },
+  { re: /(?<!冰)糯种|glutinous/g, field: "variety", value: "糯种", fits: isStone("翡翠"), reach: "segment" },
+  { re: /豆种|bean[- ]type/g, field: "variety", value: "豆种", fits: isStone("翡翠"), reach: "segment" },
+  { re: /帝王绿|imperial green/g, field: "color", value: "帝王绿", fits: isStone("翡翠"), reach: "segment" },
+  {
+    re: /阳绿|满绿|vivid green|bright green|apple green/g,
+    field: "color",
+    value: "阳绿",
+    fits: isStone("翡翠"),
+    reach: "segment",
+  },
+  { re: /飘花|floating flower/g, field: "color", value: "飘花", fits: isStone("翡翠"), reach: "segment" },
+  {
+    re: /浅绿|淡绿|light green|pale green/g,
+    field: "color",
+    value: "浅绿",
+    fits: isStone("翡翠"),
+    reach: "segment",
+  },
+  { re: /晴水/g, field: "color", value: "晴水", fits: isStone("翡翠"), reach: "segment" },
+  { re: /紫罗兰|春色|lavender/g, field: "color", value: "紫", fits: isStone("翡翠"), reach: "segment" },
+  // Nephrite kinds and colours.
+  { re: /羊脂|mutton[- ]fat/g, field: "color", value: "羊脂白", fits: isStone("和田玉"), reach: "segment" },
+  { re: /一级白/g, field: "color", value: "一级白", fits: isStone("和田玉"), reach: "segment" },
+  { re: /青白/g, field: "color", value: "青白", fits: isStone("和田玉"), reach: "segment" },
+  { re: /黄沁/g, field: "color", value: "黄沁", fits: isStone("和田玉"), reach: "segment" },
+  {
+    re: /羊脂|一级白|青白|(?<!青)白玉|white (?:hetian |hotan )?(?:jade|nephrite)/g,
+    field: "variety",
+    value: "白玉",
+    fits: isStone("和田玉"),
+    reach: "segment",
+  },
+  {
+    re: /碧玉|green nephrite|spinach/g,
+    field: "variety",
+    value: "碧玉",
+    fits: isStone("和田玉"),
+    reach: "segment",
+  },
+  { re: /菠菜绿|spinach green/g, field: "color", value: "菠菜绿", fits: isStone("和田玉"), reach: "segment" },
+  { re: /墨玉|black nephrite/g, field: "variety", value: "墨玉", fits: isStone("和田玉"), reach: "segment" },
+  { re: /(?<![羊脂白])青玉/g, field: "variety", value: "青玉", fits: isStone("和田玉"), reach: "segment" },
+  // Pearls.
+  { re: /akoya|阿古屋|海水/g, field: "variety", value: "Akoya", fits: isFamily("pearl"), reach: "segment" },
+  {
+    re: /南洋金珠|golden south sea/g,
+    field: "variety",
+    value: "南洋金",
+    fits: isFamily("pearl"),
+    reach: "segment",
+  },
+  {
+    re: /南洋(?!金)|(?<!golden )south sea/g,
+    field: "variety",
+    value: "南洋",
+    fits: isFamily("pearl"),
+    reach: "segment",
+  },
+  { re: /大溪地|tahiti/g, field: "variety", value: "大溪地", fits: isFamily("pearl"), reach: "segment" },
+  { re: /淡水|freshwater/g, field: "variety", value: "淡水", fits: isFamily("pearl"), reach: "segment" },
+  { re: /白色|纯白|\bwhite\b/g, field: "color", value: "白", fits: isFamily("pearl"), reach: "segment" },
+  { re: /金色|golden/g, field: "color", value: "金", fits: isFamily("pearl"), reach: "segment" },
+  { re: /黑色|\bblack\b/g, field: "color", value: "黑", fits: isFamily("pearl"), reach: "segment" },
+  { re: /粉色|\bpink\b/g, field: "color", value: "粉", fits: isFamily("pearl"), reach: "segment" },
+  // Coloured gems.
+  {
+    re: /鸽血红|pigeon[- ]blood/g,
+    field: "color",
+    value: "鸽血红",
+    fits: isStone("红宝石"),
+    reach: "segment",
+  },
+  { re: /皇家蓝|royal blue/g, field: "color", value: "皇家蓝", fits: isStone("蓝宝石"), reach: "segment" },
+  { re: /矢车菊|cornflower/g, field: "color", value: "矢车菊蓝", fits: isStone("蓝宝石"), reach: "segment" },
+  {
+    re: /帕帕拉恰|padparadscha/g,
+    field: "color",
+    value: "帕帕拉恰",
+    fits: isStone("蓝宝石"),
+    reach: "segment",
+  },
+  {
+    re: /粉钻|粉色|粉红|\bpink\b/g,
+    field: "color",
+    value: "粉色",
+    fits: isFamily("fancy", "gem"),
+    reach: "segment",
+  },
+  {
+    re: /黄钻|黄色|\byellow\b/g,
+    field: "color",
+    value: "黄色",
+    fits: isFamily("fancy", "gem"),
+    reach: "segment",
+  },
+  {
+    re: /蓝钻|蓝色|\bblue\b/g,
+    field: "color",
+    value: "蓝色",
+    fits: isFamily("fancy", "gem"),
+    reach: "segment",
+  },
+  {
+    re: /绿钻|绿色|\bgreen\b/g,
+    field: "color",
+    value: "绿色",
+    fits: isFamily("fancy", "gem"),
+    reach: "segment",
+  },
+];
+
+const SEPARATOR =
+  /[,;!?、;:()\n]|\.(?!\d)|\b(?:with|and|plus|featuring|accented|flanked|surrounded|set with)\b|配|搭配|加上|外加|以及|周围|两侧|旁边|环绕|围绕|镶嵌一圈/g;
+
+const SIDE_MARK =
+  /配|副石|侧|辅|点缀|围|一圈|满天星|群镶|密镶|微镶|\bside\b|accent|small|tiny|little|melee|halo|surround|flank|pav[eé]|scatter/;
+const SMALL_MARK = /小|small|tiny|little|petite/;
+const PAVE_MARK = /碎钻|满天星|群镶|密镶|微镶|一圈|群钻|halo|pav[eé]|melee|scatter/;
+const MAIN_MARK = /主石|主钻|中央|中间|中心|居中|centre|center|central|\bmain\b|solitaire|单钻/;
+/** One stone on each side: the count given is per side. */
+const EACH_SIDE = /两侧|两边|each side|either side|both sides|on each|on either/;
+const NEGATION = /不要|不镶|不带|没有|无需|不用|\bno\b|\bwithout\b|\bnot\b/;
+
+const CN_QTY = new RegExp(`([\\d${CN_NUMERAL_CHARS}]+)\\s*(?:颗|粒|枚|只|个)[^颗粒枚只个]*$`);
+const EN_QTY = new RegExp(`(?:^|\\s)(\\d+|${EN_NUMBER_WORDS.join("|")})(?:\\s+of)?\\s+(?:[a-z-]+\\s+){0,3}$`);
+const QTY_AFTER = new RegExp(`^\\s*(?:[x×*]\\s*(\\d+)|([\\d${CN_NUMERAL_CHARS}]+)\\s*(?:颗|粒|枚))`);
+
+function segmentStarts(text: string): number[] {
+  const starts = [0];
+  for (const m of text.matchAll(SEPARATOR)) starts.push(m.index);
+  return starts;
+}
+
+function segmentOf(starts: readonly number[], at: number): number {
+  let seg = 0;
+  for (let i = 0; i < starts.length; i++) if ((starts[i] ?? 0) <= at) seg = i;
+  return seg;
+}
+
+function readQty(text: string, prefix: string, end: number): number | null {
+  const cn = CN_QTY.exec(prefix);
+  if (cn) return readNumber(cn[1] ?? "");
+  const en = EN_QTY.exec(prefix);
+  if (en && !/carat|ct\b|mm\b/.test(en[0].slice((en[1] ?? "").length))) {
+    const n = readNumber(en[1] ?? "");
+    if (n !== null && Number.isInteger(n)) return n;
+  }
+  const after = QTY_AFTER.exec(text.slice(end, end + 8));
+  if (after) return readNumber(after[1] ?? after[2] ?? "");
+  return null;
+}
+
+const STONE_TABLE: readonly (readonly [string, { kind: StoneKind | null; side: boolean }])[] = [
+  ...STONES.flatMap((kind: StoneKind) => [
+    ...kind.words.map((w) => [w, { kind, side: false }] as const),
+    ...(kind.sideWords ?? []).map((w) => [w, { kind, side: true }] as const),
+  ]),
+  ...NOT_STONES.map((w) => [w, { kind: null, side: false }] as const),
+];
+
+const JADE_GENERIC = new Set([
+  "翡翠:jade",
+  "翡翠:平安扣",
+  "和田玉:玉",
+  "和田玉:玉镯",
+  "和田玉:玉坠",
+  "和田玉:玉石",
+]);
+
+function findMentions(text: string, starts: readonly number[]): Mention[] {
+  const found = findWords(text, STONE_TABLE);
+  const mentions: Mention[] = [];
+  let prevEnd = 0;
+  for (const f of found) {
+    const kind = f.value.kind;
+    if (kind === null) continue;
+    const seg = segmentOf(starts, f.start);
+    const segStart = starts[seg] ?? 0;
+    const prefix = text.slice(Math.max(segStart, prevEnd, f.start - 30), f.start);
+    const segEnd = starts[seg + 1] ?? text.length;
+    const around = text.slice(Math.max(segStart, f.start - 14), Math.min(segEnd, f.end + 4));
+    prevEnd = f.end;
+    if (NEGATION.test(prefix)) continue;
+    const word = text.slice(f.start, f.end);
+    const segText = text.slice(segStart, segEnd);
+    let qty = readQty(text, prefix, f.end);
+    // "两侧各三颗" is three a side; "两侧小钻" is one a side.
+    if (EACH_SIDE.test(segText)) qty = /各|each/.test(segText) ? (qty ?? 1) * 2 : Math.max(qty ?? 2, 2);
+    mentions.push({
+      kind,
+      start: f.start,
+      end: f.end,
+      seg,
+      side: f.value.side || SIDE_MARK.test(prefix),
+      main: MAIN_MARK.test(around),
+      small: f.value.side ? word.includes("小") || SMALL_MARK.test(prefix) : SMALL_MARK.test(prefix),
+      pave: PAVE_MARK.test(word) || PAVE_MARK.test(around),
+      plural: /[a-z]s$/.test(word) || word.endsWith("ies"),
+      qty,
+      attrs: {},
+      size: null,
+    });
+  }
+  // A generic jade word ("jade", "玉", "平安扣") joins the family named elsewhere in the brief.
+  const family = mentions.find(
+    (m) => m.kind.family === "jade" && !JADE_GENERIC.has(`${m.kind.name}:${text.slice(m.start, m.end)}`),
+  );
+  if (family) {
+    for (const m of mentions) {
+      if (m.kind.family === "jade" && JADE_GENERIC.has(`${m.kind.name}:${text.slice(m.start, m.end)}`))
+        m.kind = family.kind;
+    }
+  }
+  return mentions;
+}
+
+/** The mention an attribute at [start, end) belongs to: the nearest fitting one in its part first. */
+function nearest(
+  mentions: readonly Mention[],
+  start: number,
+  seg: number,
+  fits: (m: Mention) => boolean,
+  reach: "segment" | "any",
+): Mention | null {
+  let best: Mention | null = null;
+  let bestScore = Number.POSITIVE_INFINITY;
+  for (const m of mentions) {
+    if (!fits(m)) continue;
+    if (reach === "segment" && m.seg !== seg) continue;
+    const distance = m.start >= start ? m.start - start : start - m.end;
+    // Another part counts as far away, and a stone after the attribute as farther than one before.
+    const score = distance + (m.seg === seg ? 0 : 1000) + (m.seg > seg ? 500 : 0);
+    if (score < bestScore) {
+      best = m;
+      bestScore = score;
+    }
+  }
+  return best;
+}
+
+function applyAttrs(
+  text: string,
+  cased: string,
+  starts: readonly number[],
+  mentions: readonly Mention[],
+): void {
+  for (const rule of ATTRS) {
+    rule.re.lastIndex = 0;
+    const source = rule.cased ? cased : text;
+    for (let m = rule.re.exec(source); m !== null; m = rule.re.exec(source)) {
+      const seg = segmentOf(starts, m.index);
+      const target = nearest(mentions, m.index, seg, (x) => rule.fits(x.kind), rule.reach);
+      if (target && target.attrs[rule.field] === undefined) {
+        target.attrs[rule.field] = typeof rule.value === "string" ? rule.value : rule.value(m);
+      }
+    }
+  }
+}
+
+const CARAT_STONES = isFamily("diamond", "fancy", "gem");
+
+function applySizes(
+  sizes: readonly SizeToken[],
+  starts: readonly number[],
+  mentions: readonly Mention[],
+): number | null {
+  let metalGrams: number | null = null;
+  for (const s of sizes) {
+    if (s.dimension) continue;
+    if (s.metalWeight) {
+      metalGrams ??= s.value;
+      continue;
+    }
+    const seg = segmentOf(starts, s.start);
+    const fits = (m: Mention) => m.size === null && (s.unit !== "ct" || CARAT_STONES(m.kind));
+    const target = nearest(mentions, s.start, seg, fits, "any");
+    if (target) target.size = s;
+    else if (s.unit === "g") metalGrams ??= s.value;
+  }
+  return metalGrams;
+}
+
+function colouredGemMention(text: string): Mention[] {
+  for (const [re, name] of COLOURED_GEM_WORDS) {
+    const m = re.exec(text);
+    const kind = STONES.find((k) => k.name === name);
+    if (m && kind) {
+      return [
+        {
+          kind,
+          start: m.index,
+          end: m.index + m[0].length,
+          seg: 0,
+          side: false,
+          main: false,
+          small: false,
+          pave: false,
+          plural: false,
+          qty: null,
+          attrs: {},
+          size: null,
+        },
+      ];
+    }
+  }
+  return [];
+}
+
+function toStone(group: readonly Mention[], side: boolean): Stone {
+  const first = group[0] as Mention;
+  const pick = (field: AttrField) => group.map((m) => m.attrs[field]).find((v) => v !== undefined) ?? "";
+  const size = group.map((m) => m.size).find((s) => s !== null) ?? null;
+  const counted = group.map((m) => m.qty).filter((q): q is number => q !== null && q > 0);
+  const pave = group.some((m) => m.pave);
+  const plural = group.some((m) => m.plural);
+  let qty = counted.length > 0 ? Math.max(...counted) : 1;
+  if (side && counted.length === 0) qty = pave ? 20 : plural ? 2 : 1;
+  const cut = pick("cut");
+  const shapeOfCut = pick("variety");
+  return {
+    kind: first.kind,
+    side,
+    qty: Math.min(qty, 200),
+    size: size ? { value: size.value, unit: size.unit } : null,
+    variety: [shapeOfCut, cut].filter((v) => v !== "").join(" · "),
+    color: pick("color"),
+    grade: pick("grade"),
+    small: group.some((m) => m.small),
+    pave,
+  };
+}
+
+export function readStones(text: string, cased: string): StoneReading {
+  const starts = segmentStarts(text);
+  let mentions = findMentions(text, starts);
+  if (mentions.length === 0 && !NEGATION.test(text)) mentions = colouredGemMention(text);
+  applyAttrs(text, cased, starts, mentions);
+  const metalGrams = applySizes(findSizes(text), starts, mentions);
+
+  // One stone per kind and role, in the order first named (a Map keeps insertion order).
+  const groups = new Map<string, Mention[]>();
+  for (const m of mentions) {
+    const key = `${m.kind.name}:${m.side && !m.main ? "side" : "lead"}`;
+    const g = groups.get(key);
+    if (g) g.push(m);
+    else groups.set(key, [m]);
+  }
+  const grouped = [...groups.values()];
+  const stones = grouped.map((g) =>
+    toStone(
+      g,
+      g.every((m) => m.side && !m.main),
+    ),
+  );
+
+  const explicit = grouped.findIndex((g) => g.some((m) => m.main));
+  let mainIndex = explicit >= 0 ? explicit : stones.findIndex((s) => !s.side);
+  if (mainIndex < 0 && stones.length > 0) mainIndex = 0;
+  const main = stones[mainIndex];
+  // A set of equal stones with no centre (a row ring of five emeralds) is all side stones.
+  if (main && main.qty >= 2 && explicit < 0) {
+    return { main: null, sides: stones.map((s) => ({ ...s, side: true })), metalGrams };
+  }
+  return {
+    main: main ? { ...main, side: false, qty: 1 } : null,
+    sides: stones.filter((_, i) => i !== mainIndex).map((s) => ({ ...s, side: true })),
+    metalGrams,
+  };
+}

@@ -1,0 +1,231 @@
+// The rules designer over the studio's eight example prompts in all three languages and briefs of
+// our own: short, long, vague, mixed-language and misspelt.
+import { describe, expect, it } from "vitest";
+import { designFromBrief } from "../server/designer/rules/index.ts";
+import { EXAMPLES } from "../src/app/studio/examples.ts";
+import {
+  type DesignSpec,
+  estimate,
+  matchMetal,
+  parseSize,
+  type StoneEntry,
+  setQuality,
+  valueStone,
+} from "../src/catalog/index.ts";
+
+interface Want {
+  shape: string;
+  /** The metal type written, and so the engine's metal row. */
+  metal: string;
+  /** The centre stone's name; null for none. */
+  main: string | null;
+  /** A side stone's name and count, when the brief names side stones. */
+  side?: readonly [string, number];
+  /** The size of the centre stone (or of the side stones of a piece without one). */
+  size?: string;
+  budget?: number;
+}
+
+type Row = readonly [brief: string, lang: "zh" | "en", want: Want];
+
+/** What each example asks for; budgets appear in the Simplified Chinese texts only. */
+const EXAMPLE_WANTS: Readonly<Record<string, Want & { zhBudget?: number }>> = {
+  求婚钻戒: { shape: "戒指", metal: "铂金 PT950", main: "钻石", size: "1ct", zhBudget: 50000 },
+  翡翠平安扣: { shape: "吊坠", metal: "18K玫瑰金", main: "翡翠", side: ["钻石", 1], zhBudget: 20000 },
+  和田玉手镯: { shape: "手镯", metal: "无（整块玉料）", main: "和田玉" },
+  祖母绿排戒: { shape: "戒指", metal: "18K金", main: null, side: ["祖母绿", 5], zhBudget: 15000 },
+  粉晶月光石吊坠: { shape: "吊坠", metal: "18K玫瑰金", main: "粉晶", side: ["月光石", 2] },
+  红宝石戒指: {
+    shape: "戒指",
+    metal: "18K金",
+    main: "红宝石",
+    side: ["钻石", 2],
+    size: "2ct",
+    zhBudget: 80000,
+  },
+  链式男戒: { shape: "戒指", metal: "铂金 PT950", main: "钻石", size: "0.5ct" },
+  珍珠耳饰: { shape: "耳环", metal: "18K金", main: "珍珠" },
+};
+
+const exampleRows: Row[] = EXAMPLES.flatMap((ex) => {
+  const { zhBudget, ...want } = EXAMPLE_WANTS[ex.t] ?? { shape: "?", metal: "?", main: "?" };
+  return [
+    [ex.zh, "zh", zhBudget === undefined ? want : { ...want, budget: zhBudget }],
+    [ex.tw, "zh", want],
+    [ex.en, "en", want],
+  ] as const;
+});
+
+const ownRows: Row[] = [
+  // Short and vague: a modest diamond on a pendant unless a proposal asks for a ring.
+  ["钻戒", "zh", { shape: "戒指", metal: "18K金", main: "钻石", size: "0.5ct" }],
+  ["送妈妈的生日礼物", "zh", { shape: "吊坠", metal: "18K金", main: "钻石", size: "0.3ct" }],
+  ["a gift for my girlfriend", "en", { shape: "吊坠", metal: "18K金", main: "钻石" }],
+  ["something for our engagement", "en", { shape: "戒指", metal: "18K金", main: "钻石" }],
+  // Long.
+  [
+    "我想给老婆定制一条结婚十周年的纪念吊坠，希望是18K白金的，中间是一颗2克拉的皇家蓝蓝宝石，周围一圈碎钻，整体要优雅大气，不要太夸张，预算大概在5万元左右",
+    "zh",
+    { shape: "吊坠", metal: "18K白金", main: "蓝宝石", side: ["钻石", 20], size: "2ct", budget: 50000 },
+  ],
+  [
+    "想訂製一枚訂婚戒指，鉑金PT950戒托，主石50分鑽石，F色VS1，兩側各鑲三顆小鑽，預算三萬五",
+    "zh",
+    { shape: "戒指", metal: "铂金 PT950", main: "钻石", side: ["钻石", 6], size: "0.5ct", budget: 35000 },
+  ],
+  // Mixed languages.
+  [
+    "想要一个platinum ring，1ct diamond，预算3万",
+    "zh",
+    { shape: "戒指", metal: "铂金 PT950", main: "钻石", size: "1ct", budget: 30000 },
+  ],
+  [
+    "rose gold 吊坠 with 海蓝宝, under ¥6000",
+    "en",
+    { shape: "吊坠", metal: "18K玫瑰金", main: "海蓝宝", budget: 6000 },
+  ],
+  // Typos.
+  [
+    "砖石吊缀，玫瑰今，预算八千元以内",
+    "zh",
+    { shape: "吊坠", metal: "18K玫瑰金", main: "钻石", budget: 8000 },
+  ],
+  [
+    "saphire neckless in white gold under ¥8000",
+    "en",
+    { shape: "项链", metal: "18K白金", main: "蓝宝石", budget: 8000 },
+  ],
+  ["emrald braclet, 14k gold", "en", { shape: "手链", metal: "14K金", main: "祖母绿" }],
+  // Metals, stones and sizes of every kind.
+  ["S925银手链，配几颗小月光石，5k", "zh", { shape: "手链", metal: "S925 银", main: "月光石", budget: 5000 }],
+  ["14K玫瑰金耳钉，坦桑石", "zh", { shape: "耳环", metal: "14K玫瑰金", main: "坦桑石" }],
+  ["足金古法手镯，錾刻龙纹", "zh", { shape: "手镯", metal: "24K 足金", main: null }],
+  ["尖晶石胸針，K金，復古", "zh", { shape: "胸针", metal: "18K金", main: "尖晶石" }],
+  [
+    "An opal pendant in 14k gold, budget 3,000 yuan",
+    "en",
+    { shape: "吊坠", metal: "14K金", main: "欧泊", budget: 3000 },
+  ],
+  ["碧玺手链 18k金 预算1万", "zh", { shape: "手链", metal: "18K金", main: "碧玺", budget: 10000 }],
+  ["海蓝宝戒指，8x10mm，白金", "zh", { shape: "戒指", metal: "铂金 PT950", main: "海蓝宝", size: "8mm" }],
+  [
+    "冰种阳绿翡翠蛋面戒指，约12mm，配碎钻围镶，18K白金",
+    "zh",
+    { shape: "戒指", metal: "18K白金", main: "翡翠", side: ["钻石", 20], size: "12mm" },
+  ],
+  [
+    "Tahitian black pearl necklace, 10mm, sterling silver",
+    "en",
+    { shape: "项链", metal: "S925 银", main: "珍珠", size: "10mm" },
+  ],
+  ["粉钻戒指，0.3克拉，铂金", "zh", { shape: "戒指", metal: "铂金 PT950", main: "彩色钻石", size: "0.3ct" }],
+  [
+    "和田玉羊脂白玉吊坠，30克，18K金包边，预算2-3万",
+    "zh",
+    { shape: "吊坠", metal: "18K金", main: "和田玉", size: "30g", budget: 30000 },
+  ],
+  [
+    "帕拉伊巴碧玺戒指 1ct 铂金",
+    "zh",
+    { shape: "戒指", metal: "铂金 PT950", main: "帕拉伊巴碧玺", size: "1ct" },
+  ],
+  [
+    "Ruby stud earrings, half carat each, rose gold",
+    "en",
+    { shape: "耳环", metal: "18K玫瑰金", main: "红宝石", size: "0.5ct" },
+  ],
+  [
+    "Yellow gold chain bracelet with an amethyst charm",
+    "en",
+    { shape: "手链", metal: "18K金", main: "紫晶" },
+  ],
+  ["citrine brooch", "en", { shape: "胸针", metal: "18K金", main: "黄晶" }],
+];
+
+const METAL_KEY: Readonly<Record<string, string>> = {
+  "18K金": "18k",
+  "18K玫瑰金": "18k",
+  "18K白金": "18k",
+  "14K金": "14k",
+  "14K玫瑰金": "14k",
+  "铂金 PT950": "pt950",
+  "S925 银": "s925",
+  "24K 足金": "950",
+  "无（整块玉料）": "18k",
+};
+
+function stones(spec: DesignSpec): StoneEntry[] {
+  return [...(spec.mainStone ? [spec.mainStone] : []), ...(spec.sideStones ?? [])];
+}
+
+const CJK = /[\u3400-\u9fff]/;
+
+describe("the rules designer", () => {
+  it.each([...exampleRows, ...ownRows])("designs %j", (brief, lang, want) => {
+    const spec = designFromBrief(brief, lang);
+    const metal = typeof spec.metal === "object" && spec.metal ? spec.metal : {};
+
+    expect(spec.shape).toBe(want.shape);
+    expect(metal.type).toBe(want.metal);
+    expect(matchMetal(metal.type).key).toBe(METAL_KEY[want.metal]);
+    expect(spec.mainStone?.name ?? null).toBe(want.main);
+    if (want.side) {
+      const side = spec.sideStones?.find((s) => s.name === want.side?.[0]);
+      expect(side?.qty).toBe(want.side[1]);
+    }
+    if (want.size) {
+      const sized = spec.mainStone ?? spec.sideStones?.[0];
+      expect(sized?.size).toBe(want.size);
+      expect(parseSize(sized?.size)).not.toBeNull();
+    }
+    expect(spec.budget).toBe(want.budget ?? "");
+
+    for (const s of stones(spec)) {
+      expect(valueStone(s, spec.shape).label).not.toContain("估价待确认");
+    }
+    expect(spec.brief).toBe(brief);
+    expect(CJK.test(String(spec.title))).toBe(lang === "zh");
+    expect(CJK.test(String(spec.designDesc))).toBe(lang === "zh");
+    expect(spec.renderEn).toMatch(/^[\x20-\x7e]+$/);
+  });
+
+  it("gives the same spec for the same brief", () => {
+    for (const [brief, lang] of [...exampleRows, ...ownRows]) {
+      expect(designFromBrief(brief, lang)).toEqual(designFromBrief(brief, lang));
+    }
+  });
+
+  it("recommends the best tier that stays within the budget", () => {
+    for (const [brief, lang, want] of [...exampleRows, ...ownRows]) {
+      if (want.budget === undefined) continue;
+      const spec = designFromBrief(brief, lang);
+      const total = (tier: string) => {
+        setQuality(tier);
+        return estimate({ ...spec, cert: spec.certRecommend || null }).total;
+      };
+      const fits = ["collect", "high", "plain"].filter((t) => total(t) <= want.budget!);
+      expect(spec.qualityTier, brief).toBe(fits[0] ?? "plain");
+    }
+    setQuality("high");
+  });
+
+  it.each([
+    ["一颗1克拉钻石的铂金戒指", "intl"],
+    ["2克拉红宝石戒指", "intl"],
+    ["a 0.3 carat diamond pendant", "domestic"],
+    ["a small amethyst pendant", ""],
+    ["珍珠耳钉，附证书", "domestic"],
+    ["紫晶吊坠，GIA证书", "intl"],
+    ["一只和田白玉手镯", "domestic"],
+  ])("recommends for %j the certificate %j", (brief, cert) => {
+    expect(designFromBrief(brief, "zh").certRecommend).toBe(cert);
+  });
+
+  it("writes a diamond's grades so that the engine prices them as named", () => {
+    const spec = designFromBrief("钻石戒指，1克拉，G色，IF", "zh");
+    expect(valueStone(spec.mainStone, spec.shape).grade).toMatchObject({
+      color: "G-J 近无色",
+      clarity: "FL/IF",
+    });
+  });
+});
