@@ -1,12 +1,124 @@
-// The service's routes. Every error answers JSON { ok: false, error }.
+// The service's routes: the two design-studio requests, a health check, and the built app.
+// Every error answers JSON { ok: false, error } and never a stack trace.
 import { serveStatic } from "@hono/node-server/serve-static";
-import { Hono } from "hono";
+import { type Context, Hono, type MiddlewareHandler } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import { cors } from "hono/cors";
+import { HTTPException } from "hono/http-exception";
+import { createDesigner, type Designer } from "./designer/index";
+import { MAX_BODY_BYTES, readJsonBody } from "./http/body";
+import { clientKey } from "./http/clientKey";
+import { ApiError } from "./http/errors";
+import { createRateLimiter, type RateLimiter } from "./http/rateLimit";
+import { DesignRequestSchema, RenderRequestSchema } from "./http/requests";
+import { API_HEADERS, pageHeaders } from "./http/security";
 import type { Settings } from "./settings";
 
-export function createApp(settings: Settings): Hono {
+export interface Renderer {
+  name: string;
+  render(prompt: string): Promise<{ image: string; renderer: string }>;
+}
+
+export interface AppDeps {
+  /** Default: the designer the settings select (server/designer). */
+  designer: Designer;
+  /** The picture renderer; server/service.ts hands in the one the settings select. */
+  renderer: Renderer;
+  /** One line per request; the default writes to stdout. */
+  log: (line: string) => void;
+  limiter: RateLimiter;
+}
+
+const fail = (c: Context, status: ApiError["status"], error: string) => c.json({ ok: false, error }, status);
+
+export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppDeps, "renderer">): Hono {
+  const designer = deps.designer ?? createDesigner(settings);
+  const renderer = deps.renderer;
+  const log = deps.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const limiter = deps.limiter ?? createRateLimiter(settings.rateLimitPerMin, settings.rateLimitBurst);
   const app = new Hono();
-  app.all("/api/*", (c) => c.json({ ok: false, error: "not found" }, 404));
+
+  // Method, path, status and time only: never the body, the query or a header.
+  app.use("*", async (c, next) => {
+    const started = performance.now();
+    await next();
+    log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+  });
+
+  app.use("/api/*", async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(API_HEADERS)) c.res.headers.set(name, value);
+  });
+  app.use(
+    "/api/*",
+    cors({
+      origin: (origin) => (settings.corsOrigins.includes(origin) ? origin : null),
+      allowMethods: ["GET", "POST", "OPTIONS"],
+      allowHeaders: ["Content-Type"],
+      maxAge: 600,
+    }),
+  );
+
+  const limited =
+    (route: string): MiddlewareHandler =>
+    async (c, next) => {
+      const wait = limiter.take(`${route} ${clientKey(c, settings.trustProxy)}`);
+      if (wait > 0) {
+        c.header("Retry-After", String(wait));
+        return fail(c, 429, "too many requests");
+      }
+      await next();
+    };
+  const sized = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => fail(c, 413, "body larger than 16 KB"),
+  });
+
+  app.post("/api/design", limited("design"), sized, async (c) => {
+    const body = await readJsonBody(c, DesignRequestSchema);
+    const { spec, designer: who } = await designer.design({
+      brief: body.brief,
+      lang: body.lang === "en" ? "en" : "zh",
+      model: body.model,
+    });
+    return c.json({ ok: true, spec, designer: who });
+  });
+
+  app.post("/api/render", limited("render"), sized, async (c) => {
+    const body = await readJsonBody(c, RenderRequestSchema);
+    const { image, renderer: who } = await renderer.render(body.prompt);
+    if (image === "") throw new ApiError(502, "no picture");
+    return c.json({ ok: true, image, renderer: who });
+  });
+
+  app.get("/api/health", (c) => c.json({ ok: true, designer: designer.name, renderer: renderer.name }));
+
+  const allowed: Readonly<Record<string, string>> = {
+    "/api/design": "POST, OPTIONS",
+    "/api/render": "POST, OPTIONS",
+    "/api/health": "GET, HEAD, OPTIONS",
+  };
+  app.all("/api/*", (c) => {
+    const allow = allowed[c.req.path];
+    if (allow === undefined) return fail(c, 404, "not found");
+    c.header("Allow", allow);
+    return fail(c, 405, "method not allowed");
+  });
+
+  app.use("/*", async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(pageHeaders(settings.apiOrigin)))
+      c.res.headers.set(name, value);
+  });
   app.use("/*", serveStatic({ root: settings.staticRoot }));
-  app.notFound((c) => c.json({ ok: false, error: "not found" }, 404));
+
+  app.notFound((c) => fail(c, 404, "not found"));
+  app.onError((err, c) => {
+    if (err instanceof ApiError) return fail(c, err.status, err.message);
+    if (err instanceof HTTPException && err.status >= 400 && err.status < 500) {
+      return fail(c, err.status as ApiError["status"], err.status === 413 ? "body too large" : "bad request");
+    }
+    return fail(c, 500, "internal error");
+  });
   return app;
 }

@@ -567,3 +567,9 @@ export function readStones(text: string, cased: string): StoneReading {
     metalGrams,
   };
 }
+
+/** The engine's name for a stone named in any of the brief languages ("Ruby" → "红宝石"); null if unknown. */
+export function stoneNameFor(name: string): string | null {
+  const found = findWords(name.toLowerCase(), STONE_TABLE).find((f) => f.value.kind !== null);
+  return found?.value.kind?.name ?? null;
+}

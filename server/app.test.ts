@@ -1,0 +1,288 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { type AppDeps, createApp, type Renderer } from "./app";
+import { createRulesDesigner } from "./designer/index";
+import type { Designer } from "./designer/types";
+import { createRateLimiter } from "./http/rateLimit";
+import { readSettings, type Settings } from "./settings";
+
+const ROOT = mkdtempSync(join(tmpdir(), "lumivar-static-"));
+writeFileSync(join(ROOT, "index.html"), "<!doctype html><title>t</title>");
+mkdirSync(join(ROOT, "assets"));
+writeFileSync(join(ROOT, "assets", "app.js"), "export {};");
+
+const KEY = "sk-live-do-not-leak";
+const BRIEF = "求婚戒指，铂金，中央一颗1克拉钻石";
+
+const fakeRenderer: Renderer = { name: "svg", render: async () => ({ image: "/9j/AAAA", renderer: "svg" }) };
+
+function setup(env: Record<string, string> = {}, deps: Partial<AppDeps> = {}) {
+  const settings: Settings = readSettings({
+    STATIC_ROOT: ROOT,
+    RATE_LIMIT_PER_MIN: "100000",
+    LLM_BASE_URL: "http://127.0.0.1:9/v1",
+    LLM_API_KEY: KEY,
+    ...env,
+  });
+  const lines: string[] = [];
+  const app = createApp(settings, {
+    designer: createRulesDesigner(),
+    renderer: fakeRenderer,
+    log: (l) => lines.push(l),
+    limiter: createRateLimiter(settings.rateLimitPerMin, settings.rateLimitBurst),
+    ...deps,
+  });
+  return { app, lines };
+}
+
+const json = (body: unknown, headers: Record<string, string> = {}) => ({
+  method: "POST",
+  headers: { "Content-Type": "application/json", ...headers },
+  body: typeof body === "string" ? body : JSON.stringify(body),
+});
+
+const designBody = { brief: BRIEF, lang: "zh", model: "glm-4-flash-250414" };
+
+describe("POST /api/design", () => {
+  it("answers a spec from the rules designer, uncached", async () => {
+    const { app } = setup();
+    const res = await app.request("/api/design", json(designBody));
+    expect(res.status).toBe(200);
+    expect(res.headers.get("cache-control")).toBe("no-store");
+    const reply = (await res.json()) as { ok: boolean; spec: Record<string, unknown>; designer: string };
+    expect(reply.ok).toBe(true);
+    expect(reply.designer).toBe("rules");
+    expect(reply.spec).toMatchObject({
+      shape: "戒指",
+      metal: { type: "铂金 PT950" },
+      mainStone: { name: "钻石", size: "1ct" },
+    });
+  });
+
+  const bad: [string, RequestInit, number][] = [
+    ["a brief over 1000 characters", json({ ...designBody, brief: "钻".repeat(1001) }), 400],
+    ["a blank brief", json({ ...designBody, brief: "   " }), 400],
+    ["no brief", json({ lang: "zh", model: "m" }), 400],
+    ["a brief that is a number", json({ ...designBody, brief: 42 }), 400],
+    ["an unknown language", json({ ...designBody, lang: "fr" }), 400],
+    ["no model", json({ brief: BRIEF, lang: "zh" }), 400],
+    ["a model name with spaces", json({ ...designBody, model: "a b" }), 400],
+    ["a body that is not JSON", json("{brief:"), 400],
+    ["a JSON array", json([designBody]), 400],
+    ["a body over 16 KB", json({ ...designBody, pad: "x".repeat(17 * 1024) }), 413],
+    [
+      "a form body",
+      { method: "POST", headers: { "Content-Type": "text/plain" }, body: JSON.stringify(designBody) },
+      415,
+    ],
+    ["an empty body", { method: "POST", headers: { "Content-Type": "application/json" } }, 400],
+  ];
+
+  it.each(bad)("refuses %s with a JSON error", async (_, init, status) => {
+    const { app } = setup();
+    const res = await app.request("/api/design", init);
+    expect(res.status).toBe(status);
+    expect(res.headers.get("content-type")).toMatch(/^application\/json/);
+    const reply = (await res.json()) as { ok: boolean; error: string };
+    expect(reply.ok).toBe(false);
+    expect(reply.error).toMatch(/\w/);
+  });
+
+  it("measures a brief in characters, not UTF-16 units", async () => {
+    const { app } = setup();
+    // 1000 emoji are 2000 UTF-16 units but 1000 characters.
+    const res = await app.request("/api/design", json({ ...designBody, brief: "💎".repeat(1000) }));
+    expect(res.status).toBe(200);
+  });
+
+  it("refuses a streamed body over 16 KB that announces no length", async () => {
+    const { app } = setup();
+    const chunk = new TextEncoder().encode("x".repeat(4096));
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let i = 0; i < 5; i++) controller.enqueue(chunk);
+        controller.close();
+      },
+    });
+    const res = await app.request("/api/design", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body,
+      duplex: "half",
+    } as RequestInit);
+    expect(res.status).toBe(413);
+  });
+
+  it("answers a designer fault with a bare 500, never the stack", async () => {
+    const broken: Designer = {
+      name: "rules",
+      design: async () => {
+        throw new Error(`secret path /home/x and ${KEY}`);
+      },
+    };
+    const { app } = setup({}, { designer: broken });
+    const res = await app.request("/api/design", json(designBody));
+    expect(res.status).toBe(500);
+    const text = await res.text();
+    expect(JSON.parse(text)).toEqual({ ok: false, error: "internal error" });
+    expect(text).not.toContain(KEY);
+  });
+});
+
+describe("POST /api/render", () => {
+  it("answers the renderer's JPEG", async () => {
+    const { app } = setup();
+    const res = await app.request("/api/render", json({ prompt: "a ring" }));
+    expect(await res.json()).toEqual({ ok: true, image: "/9j/AAAA", renderer: "svg" });
+  });
+
+  it.each([
+    ["a prompt over 2000 characters", { prompt: "a".repeat(2001) }],
+    ["no prompt", {}],
+    ["a prompt that is a list", { prompt: ["a"] }],
+  ])("refuses %s", async (_, body) => {
+    const { app } = setup();
+    const res = await app.request("/api/render", json(body));
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ ok: false });
+  });
+
+  it("takes a prompt of exactly 2000 characters", async () => {
+    const { app } = setup();
+    const res = await app.request("/api/render", json({ prompt: "a".repeat(2000) }));
+    expect(res.status).toBe(200);
+  });
+
+  it("answers a renderer fault with a JSON 500", async () => {
+    const broken: Renderer = {
+      name: "svg",
+      render: async () => {
+        throw new Error("sharp exploded");
+      },
+    };
+    const { app } = setup({}, { renderer: broken });
+    const res = await app.request("/api/render", json({ prompt: "a ring" }));
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({ ok: false, error: "internal error" });
+  });
+});
+
+describe("routes", () => {
+  it("names the designer and renderer on /api/health, and no key", async () => {
+    const { app } = setup({ IMAGE_BASE_URL: "http://127.0.0.1:9/v1", IMAGE_API_KEY: `${KEY}-img` });
+    const res = await app.request("/api/health");
+    const text = await res.text();
+    expect(JSON.parse(text)).toEqual({ ok: true, designer: "rules", renderer: "svg" });
+    expect(text).not.toContain(KEY);
+  });
+
+  it.each([
+    ["GET", "/api/nothing", 404],
+    ["POST", "/api/designs", 404],
+    ["GET", "/api/design", 405],
+    ["DELETE", "/api/render", 405],
+    ["GET", "/no-such-file.js", 404],
+    ["GET", "/../package.json", 404],
+    ["GET", "/%2e%2e/%2e%2e/package.json", 404],
+  ])("answers %s %s with %d and JSON", async (method, path, status) => {
+    const { app } = setup();
+    const res = await app.request(path, { method });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({ ok: false });
+  });
+});
+
+describe("rate limit", () => {
+  it("answers 429 with Retry-After once a client's burst is spent, per route", async () => {
+    const { app } = setup({ RATE_LIMIT_PER_MIN: "6", RATE_LIMIT_BURST: "2" });
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++)
+      statuses.push((await app.request("/api/render", json({ prompt: "a" }))).status);
+    expect(statuses).toEqual([200, 200, 429]);
+    const limited = await app.request("/api/render", json({ prompt: "a" }));
+    expect(limited.headers.get("retry-after")).toBe("10");
+    expect(await limited.json()).toEqual({ ok: false, error: "too many requests" });
+    // The design route keeps its own bucket.
+    expect((await app.request("/api/design", json(designBody))).status).toBe(200);
+  });
+
+  it("reads the client from X-Forwarded-For only behind a trusted proxy", async () => {
+    const from = (ip: string) => json({ prompt: "a" }, { "X-Forwarded-For": `10.0.0.9, ${ip}` });
+    const trusted = setup({ RATE_LIMIT_PER_MIN: "1", RATE_LIMIT_BURST: "1", TRUST_PROXY: "1" }).app;
+    expect((await trusted.request("/api/render", from("1.1.1.1"))).status).toBe(200);
+    expect((await trusted.request("/api/render", from("2.2.2.2"))).status).toBe(200);
+    expect((await trusted.request("/api/render", from("1.1.1.1"))).status).toBe(429);
+
+    const direct = setup({ RATE_LIMIT_PER_MIN: "1", RATE_LIMIT_BURST: "1" }).app;
+    expect((await direct.request("/api/render", from("1.1.1.1"))).status).toBe(200);
+    expect((await direct.request("/api/render", from("2.2.2.2"))).status).toBe(429);
+  });
+});
+
+describe("CORS", () => {
+  const env = { CORS_ORIGINS: "https://shop.example, https://m.example/" };
+
+  it.each([
+    ["https://shop.example", "https://shop.example"],
+    ["https://m.example", "https://m.example"],
+    ["https://evil.example", null],
+  ])("from %s allows %s", async (origin, allowed) => {
+    const { app } = setup(env);
+    const res = await app.request("/api/design", json(designBody, { Origin: origin }));
+    expect(res.headers.get("access-control-allow-origin")).toBe(allowed);
+    const pre = await app.request("/api/design", {
+      method: "OPTIONS",
+      headers: { Origin: origin, "Access-Control-Request-Method": "POST" },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get("access-control-allow-origin")).toBe(allowed);
+  });
+
+  it("serves a same-origin request without any configured origin", async () => {
+    const { app } = setup();
+    const res = await app.request(
+      "http://localhost/api/design",
+      json(designBody, { Origin: "http://localhost" }),
+    );
+    expect(res.status).toBe(200);
+  });
+});
+
+describe("the served app", () => {
+  it.each(["/", "/index.html", "/assets/app.js"])("sends %s with a strict policy", async (path) => {
+    const { app } = setup({ API_BASE: "https://api.example:8443/v1" });
+    const res = await app.request(path);
+    expect(res.status).toBe(200);
+    const csp = res.headers.get("content-security-policy") ?? "";
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).toContain("style-src 'self'");
+    expect(csp).toContain("img-src 'self' data:");
+    expect(csp).toContain("connect-src 'self' https://api.example:8443");
+    expect(csp).toContain("manifest-src 'self'");
+    expect(csp).toContain("worker-src 'self'");
+    expect(csp).not.toContain("unsafe");
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(res.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
+  });
+
+  it("allows connections to its own origin only when no API base is set", async () => {
+    const { app } = setup();
+    const csp = (await app.request("/")).headers.get("content-security-policy") ?? "";
+    expect(csp).toMatch(/connect-src 'self';/);
+  });
+});
+
+describe("logging", () => {
+  it("writes one line per request with method, path, status and time, and nothing of the brief or key", async () => {
+    const { app, lines } = setup();
+    await app.request("/api/design?brief=leak", json(designBody));
+    await app.request("/api/nothing");
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^POST \/api\/design 200 \d+ms$/);
+    expect(lines[1]).toMatch(/^GET \/api\/nothing 404 \d+ms$/);
+    expect(lines.join("\n")).not.toContain("钻石");
+    expect(lines.join("\n")).not.toContain(KEY);
+  });
+});
