@@ -1,15 +1,37 @@
 // Gem database: time per call of GEMDB_find and GEMDB_price over the lookup edge-case queries, next
 // to the plain scan in the same process; module load (parse and index build); the data's size.
 // Goals: indexed ≥ 5× the scan; GEMDB_price < 5 µs per call; load < 5 ms; data ≤ 80 KB gzip.
+import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { Bench } from "tinybench";
 import { buildIndex, buildRef } from "../src/gemdb/aggregate.ts";
-import { GEMDB, GEMDB_find, GEMDB_INDEX, GEMDB_price, type GemRecord } from "../src/gemdb/index.ts";
 import { indexedLookups } from "../src/gemdb/lookup.ts";
 import { scanLookups } from "../src/gemdb/scan.ts";
+import type { GemRecord } from "../src/gemdb/types.ts";
+
+const file = fileURLToPath(new URL("../src/gemdb/data/gemdb.json", import.meta.url));
+const raw = readFileSync(file);
+const text = raw.toString("utf8");
+
+/** One load as the app does it, parse then build, and its two parts in ms. */
+function load(): [number, number] {
+  const t0 = performance.now();
+  const recs = JSON.parse(text) as GemRecord[];
+  const t1 = performance.now();
+  const index = buildIndex(recs);
+  buildRef(recs);
+  indexedLookups(recs, index);
+  return [t1 - t0, performance.now() - t1];
+}
+
+// A child run of this file times one load in a process where nothing has run the builders yet.
+if (process.env.GEMDB_BENCH_COLD === "1") {
+  process.stdout.write(`${JSON.stringify(load())}\n`);
+  process.exit(0);
+}
 
 const NAMES = [
   "红宝石",
@@ -47,6 +69,7 @@ const PRICES: [string, string, number | undefined][] = [
   ["芙蓉石", "high", 1],
 ];
 
+const { GEMDB, GEMDB_INDEX, GEMDB_find, GEMDB_price } = await import("../src/gemdb/index.ts");
 const scan = scanLookups(GEMDB, GEMDB_INDEX);
 let sink = 0;
 
@@ -77,27 +100,19 @@ const findScan = perCall("find scan", NAMES.length);
 const priceIdx = perCall("price indexed", PRICES.length);
 const priceScan = perCall("price scan", PRICES.length);
 
-// Load: what the module does once — parse the shipped JSON, build aggregates, lines and keys. The
-// module itself was built at import, so round one here is the builders' second run, not a cold one.
-const file = fileURLToPath(new URL("../src/gemdb/data/gemdb.json", import.meta.url));
-const raw = readFileSync(file);
-const text = raw.toString("utf8");
-const parse: number[] = [];
-const build: number[] = [];
-for (let i = 0; i < 31; i++) {
-  const t0 = performance.now();
-  const recs = JSON.parse(text) as GemRecord[];
-  const t1 = performance.now();
-  const index = buildIndex(recs);
-  buildRef(recs);
-  indexedLookups(recs, index);
-  const t2 = performance.now();
-  parse.push(t1 - t0);
-  build.push(t2 - t1);
+// Load: fresh processes for a cold first load, then warm rounds in this one.
+const cold: [number, number][] = [];
+for (let i = 0; i < 7; i++) {
+  const run = spawnSync(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url)], {
+    env: { ...process.env, GEMDB_BENCH_COLD: "1" },
+    encoding: "utf8",
+  });
+  cold.push(JSON.parse(run.stdout.trim()) as [number, number]);
 }
-const first = (parse[0] ?? 0) + (build[0] ?? 0);
+const warm = Array.from({ length: 31 }, load);
 const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? 0;
-const medianLoad = mid(parse.map((p, i) => p + (build[i] ?? 0)));
+const coldLoad = mid(cold.map(([p, b]) => p + b));
+const warmLoad = mid(warm.map(([p, b]) => p + b));
 const gz = gzipSync(raw, { level: 9 }).length;
 
 const us = (n: number) => `${n.toFixed(2)} µs`;
@@ -112,10 +127,20 @@ line("  scan / indexed", `${(findScan / findIdx).toFixed(1)}×`, "≥ 5×", find
 line("GEMDB_price per call (indexed)", us(priceIdx), "< 5 µs", priceIdx < 5);
 line("GEMDB_price per call (plain scan)", us(priceScan), "", true);
 line("  scan / indexed", `${(priceScan / priceIdx).toFixed(1)}×`, "≥ 5×", priceScan / priceIdx >= 5);
-line("load: first (parse + build)", `${first.toFixed(2)} ms`, "< 5 ms", first < 5);
-line("load: median of 31", `${medianLoad.toFixed(2)} ms`, "< 5 ms", medianLoad < 5);
-line("  of which JSON.parse (median)", `${mid(parse).toFixed(2)} ms`, "", true);
-line("  of which index build (median)", `${mid(build).toFixed(2)} ms`, "", true);
+line("load, cold process (median of 7)", `${coldLoad.toFixed(2)} ms`, "< 5 ms", coldLoad < 5);
+line(
+  "  JSON.parse / build, cold",
+  `${mid(cold.map((c) => c[0])).toFixed(2)} / ${mid(cold.map((c) => c[1])).toFixed(2)} ms`,
+  "",
+  true,
+);
+line("load, warm (median of 31)", `${warmLoad.toFixed(2)} ms`, "< 5 ms", warmLoad < 5);
+line(
+  "  JSON.parse / build, warm",
+  `${mid(warm.map((w) => w[0])).toFixed(2)} / ${mid(warm.map((w) => w[1])).toFixed(2)} ms`,
+  "",
+  true,
+);
 line("data raw", `${(raw.length / 1024).toFixed(1)} KB`, "", true);
 line("data gzip -9", `${(gz / 1024).toFixed(1)} KB`, "≤ 80 KB", gz <= 80 * 1024);
 if (sink < 0) process.stdout.write("\n");

@@ -6,7 +6,8 @@ const TIERS = ["collect", "high", "plain"] as const;
 
 /** Middle value; for an even count the mean of the two middle values, rounded down. */
 export function median(values: readonly number[]): number {
-  const s = [...values].sort((a, b) => a - b);
+  // A typed array sorts numerically without a comparator: no script call per comparison at load.
+  const s = Float64Array.from(values).sort();
   const m = s.length >> 1;
   return s.length % 2 === 1 ? s[m]! : Math.floor((s[m - 1]! + s[m]!) / 2);
 }
@@ -15,9 +16,36 @@ function noEmpty(q: string[]): string[] {
   return q.includes("") ? q.filter((t) => t !== "") : q;
 }
 
+/** The labels shared by every tier that has bands, or null when two tiers differ. */
+function sharedLabels(tiers: readonly PriceTier[]): string[] | null {
+  let labels: string[] | null = null;
+  for (const tier of tiers) {
+    if (tier.ranges.length === 0) continue;
+    if (!labels) labels = tier.ranges.map((b) => b.wt);
+    else if (tier.ranges.length !== labels.length || tier.ranges.some((b, i) => b.wt !== labels![i]))
+      return null;
+  }
+  return labels ?? [];
+}
+
 function mergeTier(first: PriceTier, tiers: readonly PriceTier[]): PriceTier {
-  // One record: its bands are the medians of one value each, so they are taken as they stand.
-  if (tiers.length === 1) return { q: noEmpty(first.q), ranges: first.ranges };
+  const shared = sharedLabels(tiers);
+  if (shared) {
+    // The usual case: every record that has bands has the same ones, so band i merges band i.
+    const ranges = shared.map((wt, i) => {
+      const mins: number[] = [];
+      const maxs: number[] = [];
+      for (const tier of tiers) {
+        const b = tier.ranges[i];
+        if (b) {
+          mins.push(b.min);
+          maxs.push(b.max);
+        }
+      }
+      return { wt, min: median(mins), max: median(maxs) };
+    });
+    return { q: noEmpty(first.q), ranges };
+  }
   const byLabel = new Map<string, { mins: number[]; maxs: number[] }>();
   for (const tier of tiers) {
     for (const band of tier.ranges) {
@@ -37,11 +65,15 @@ function mergeTier(first: PriceTier, tiers: readonly PriceTier[]): PriceTier {
 
 function aggregate(recs: readonly GemRecord[]): CategoryAggregate {
   const r = recs[0]!;
-  const tier = (k: (typeof TIERS)[number]) =>
-    mergeTier(
-      r[k],
-      recs.map((x) => x[k]),
-    );
+  // One record: each band is the median of one value, so its bands are taken as they stand.
+  const single = recs.length === 1;
+  const tier = (k: (typeof TIERS)[number]): PriceTier =>
+    single
+      ? { q: noEmpty(r[k].q), ranges: r[k].ranges }
+      : mergeTier(
+          r[k],
+          recs.map((x) => x[k]),
+        );
   return {
     unit: r.unit,
     family: r.family,

@@ -4,8 +4,10 @@ import { describe, expect, it } from "vitest";
 import { buildIndex } from "./aggregate";
 import { GEMDB_find, GEMDB_find_raw, GEMDB_INDEX, GEMDB_price } from "./index";
 import { indexedLookups } from "./lookup";
+import { rec } from "./record.fixture";
 import { scanLookups } from "./scan";
-import type { GemRecord, PriceBand } from "./types";
+import { cleanKey, isWhite, makeQuery } from "./text";
+import type { GemRecord } from "./types";
 
 describe("worked results", () => {
   it("prices a 1.18 ct fine ruby from the 1-3 ct band with the ruby trade texts", () => {
@@ -158,33 +160,6 @@ describe("names that are missing or blank", () => {
 
 // ---- tie and cleaning rules on fixtures -----------------------------------------------------------
 
-const none = { q: ["", "", "", ""], ranges: [] as PriceBand[] };
-function rec(cat: string, extra: Partial<GemRecord> = {}): GemRecord {
-  return {
-    family: "①测试族 Test",
-    cat,
-    mineral: "测试矿 Test",
-    form: "",
-    origin: "某地",
-    gradeStd: "",
-    collect: none,
-    high: none,
-    plain: none,
-    alt: "仿品",
-    hardness: "",
-    platPrice: "",
-    certStd: "",
-    premium: "",
-    care: "",
-    setting: "",
-    titleTpl: "",
-    stock: "",
-    certFee: "",
-    unit: "克拉",
-    ...extra,
-  };
-}
-
 describe.each([
   ["indexed", indexedLookups],
   ["scan", scanLookups],
@@ -248,5 +223,20 @@ describe("half-width parenthesis in the shipped data", () => {
   it("cuts 黑色尖晶石(不透明） before its note", () => {
     expect(GEMDB_find("不透明")).toBeNull();
     expect(GEMDB_find("黑色尖晶石")?.cat).toBe("黑色尖晶石(不透明）");
+  });
+});
+
+describe("white space", () => {
+  it("is Unicode White_Space for trimming queries and for cutting keys, over the whole BMP", () => {
+    const wrong: string[] = [];
+    for (let c = 0; c <= 0xffff; c++) {
+      const ch = String.fromCharCode(c);
+      const white = /\p{White_Space}/u.test(ch);
+      if (isWhite(c) !== white) wrong.push(`isWhite ${c.toString(16)}`);
+      if ((cleanKey(`甲${ch}乙`, false) === "甲") !== (white || ch === "(" || ch === "（"))
+        wrong.push(`cleanKey ${c.toString(16)}`);
+      if ((makeQuery(`${ch}甲${ch}`) === "甲") !== white) wrong.push(`makeQuery ${c.toString(16)}`);
+    }
+    expect(wrong).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 import { bandResult, chooseTier } from "./band";
 import type { Lookups } from "./scan";
 import { bandTakes, cleanKey, familyName, labelNumbers, makeQuery } from "./text";
-import type { CategoryAggregate, GemRecord, PriceTier } from "./types";
+import type { CategoryAggregate, GemRecord } from "./types";
 
 interface Key<T> {
   key: string;
@@ -11,57 +11,110 @@ interface Key<T> {
 }
 
 /**
- * Best hit by match length, earliest on a tie. No hit can score more than the query's length, so
- * the scan stops as soon as one does.
+ * Keys in scan order, with what finds the candidates for a query without trying every key: a
+ * query can only contain a key that starts with one of its characters (`byFirst`), and a key can
+ * only contain a query where the query occurs in all keys joined (`joined`, `starts`).
  */
-function best<T>(keys: readonly Key<T>[], q: string): T | null {
-  const qlen = q.length;
-  let hit: T | null = null;
-  let bestLen = 0;
-  for (const k of keys) {
-    let len = 0;
-    if (k.len < qlen) {
-      if (q.includes(k.key)) len = k.len;
-    } else if (k.len > qlen) {
-      if (k.key.includes(q)) len = qlen;
-    } else if (k.key === q) len = qlen;
-    if (len > bestLen) {
-      hit = k.hit;
-      bestLen = len;
-      if (len === qlen) break;
-    }
+interface KeyTable<T> {
+  keys: Key<T>[];
+  byFirst: Map<number, number[]>;
+  joined: string;
+  starts: number[];
+}
+
+function keyTable<T>(keys: Key<T>[]): KeyTable<T> {
+  const byFirst = new Map<number, number[]>();
+  const starts: number[] = [];
+  let at = 0;
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i]!;
+    const c = k.key.charCodeAt(0);
+    const list = byFirst.get(c);
+    if (list) list.push(i);
+    else byFirst.set(c, [i]);
+    starts.push(at);
+    at += k.len + 1;
   }
-  return hit;
+  return { keys, byFirst, joined: keys.map((k) => k.key).join("\n"), starts };
+}
+
+/** Index of the key whose text covers position `pos` of the joined keys. */
+function keyAt(starts: readonly number[], pos: number): number {
+  let lo = 0;
+  let hi = starts.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (starts[mid]! <= pos) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+function score<T>(k: Key<T>, q: string): number {
+  if (k.len < q.length) return q.includes(k.key) ? k.len : 0;
+  if (k.len > q.length) return k.key.includes(q) ? q.length : 0;
+  return k.key === q ? k.len : 0;
+}
+
+/** Above this length a query is tried against every key in turn. */
+const LONG_QUERY = 64;
+
+/** Best hit by match length, earliest key on a tie; null when nothing matches. */
+function best<T>(table: KeyTable<T>, q: string): T | null {
+  const { keys } = table;
+  let bestAt = -1;
+  let bestLen = 0;
+  const consider = (i: number) => {
+    const len = score(keys[i]!, q);
+    if (len > bestLen || (len === bestLen && len > 0 && i < bestAt)) {
+      bestAt = i;
+      bestLen = len;
+    }
+  };
+  if (q.length > LONG_QUERY) {
+    // In order, and no hit can score more than the query's length: stop at the first that does.
+    for (let i = 0; i < keys.length && bestLen < q.length; i++) consider(i);
+  } else {
+    for (let j = 0; j < q.length; j++) {
+      if (q.indexOf(q[j]!) !== j) continue;
+      for (const i of table.byFirst.get(q.charCodeAt(j)) ?? []) consider(i);
+    }
+    for (let pos = table.joined.indexOf(q); pos >= 0; pos = table.joined.indexOf(q, pos + 1))
+      consider(keyAt(table.starts, pos));
+  }
+  return bestAt < 0 ? null : keys[bestAt]!.hit;
 }
 
 export function indexedLookups(
   records: readonly GemRecord[],
   index: ReadonlyMap<string, CategoryAggregate>,
 ): Lookups {
-  // Many records share a mineral or family text and every tier repeats a handful of labels, so
-  // each distinct text is cleaned or read once.
-  const cleaned = new Map<string, string>();
-  const clean = (text: string): string => {
-    let key = cleaned.get(text);
-    if (key === undefined) {
-      key = cleanKey(text, true);
-      cleaned.set(text, key);
-    }
-    return key;
-  };
   const catKeys: Key<CategoryAggregate>[] = [];
   for (const [cat, agg] of index) {
     const key = cleanKey(cat, false);
     if (key.length >= 2 && key !== "宝石") catKeys.push({ key, len: key.length, hit: agg });
   }
-  const recKeys: Key<GemRecord>[] = [];
-  for (const rec of records) {
-    for (const text of [rec.cat, rec.mineral, rec.form, familyName(rec.family)]) {
-      if (text === "") continue;
-      const key = clean(text);
-      if (key.length >= 2) recKeys.push({ key, len: key.length, hit: rec });
+  // Only names that no category matches reach the records, so their table is built on the first
+  // such name. A key seen before scores the same as its first occurrence and can never beat it.
+  let recTable: KeyTable<GemRecord> | null = null;
+  const recs = (): KeyTable<GemRecord> => {
+    if (recTable) return recTable;
+    const recKeys: Key<GemRecord>[] = [];
+    const seen = new Set<string>();
+    for (const rec of records) {
+      for (const text of [rec.cat, rec.mineral, rec.form, familyName(rec.family)]) {
+        if (text === "") continue;
+        const key = cleanKey(text, true);
+        if (key.length < 2 || seen.has(key)) continue;
+        seen.add(key);
+        recKeys.push({ key, len: key.length, hit: rec });
+      }
     }
-  }
+    recTable = keyTable(recKeys);
+    return recTable;
+  };
+  const cats = keyTable(catKeys);
+  // Every tier repeats a handful of labels: each is read once, when first priced.
   const read = new Map<string, number[]>();
   const numbersOf = (label: string): number[] => {
     let n = read.get(label);
@@ -71,28 +124,18 @@ export function indexedLookups(
     }
     return n;
   };
-  const numbers = new Map<PriceTier, number[][]>();
-  for (const agg of index.values()) {
-    for (const tier of [agg.tiers.collect, agg.tiers.high, agg.tiers.plain]) {
-      if (tier.ranges.length > 0)
-        numbers.set(
-          tier,
-          tier.ranges.map((b) => numbersOf(b.wt)),
-        );
-    }
-  }
 
   function findRaw(name: unknown): GemRecord | null {
     const q = makeQuery(name);
-    return q === null ? null : best(recKeys, q);
+    return q === null ? null : best(recs(), q);
   }
 
   function find(name: unknown) {
     const q = makeQuery(name);
     if (q === null) return null;
-    const agg = best(catKeys, q);
+    const agg = best(cats, q);
     if (agg) return agg;
-    const rec = best(recKeys, q);
+    const rec = best(recs(), q);
     return rec ? (index.get(rec.cat) ?? null) : null;
   }
 
@@ -103,10 +146,9 @@ export function indexedLookups(
     if (!tier || tier.ranges.length === 0) return null;
     let band = tier.ranges[0]!;
     if (typeof weight === "number" && weight > 0) {
-      const nums = numbers.get(tier) ?? tier.ranges.map((b) => numbersOf(b.wt));
-      for (let i = 0; i < nums.length; i++) {
-        if (bandTakes(nums[i]!, weight)) {
-          band = tier.ranges[i]!;
+      for (const b of tier.ranges) {
+        if (bandTakes(numbersOf(b.wt), weight)) {
+          band = b;
           break;
         }
       }

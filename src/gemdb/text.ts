@@ -40,17 +40,17 @@ export function makeQuery(name: unknown): string | null {
   return start === 0 && end === s.length ? s : s.slice(start, end);
 }
 
+/** Unicode White_Space as a regex class body, for the one-off cleaning of the data's keys. */
+const WHITE_CLASS = "\\t-\\r \\u0085\\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000";
+const CUT_RE = new RegExp(`[（(${WHITE_CLASS}]`);
+
 /**
  * A data text's key: what precedes the first parenthesis (either width), then what precedes the
  * first white space; for the record lookup every 族 and 省 is dropped as well.
  */
 export function cleanKey(text: string, forRecord: boolean): string {
-  let end = text.length;
-  for (let i = 0; i < end; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0xff08 || c === 0x28 || isWhite(c)) end = i;
-  }
-  const head = text.slice(0, end);
+  const cut = text.search(CUT_RE);
+  const head = cut < 0 ? text : text.slice(0, cut);
   return forRecord && (head.includes("族") || head.includes("省")) ? head.replace(/[族省]/g, "") : head;
 }
 
