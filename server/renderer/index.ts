@@ -1,0 +1,57 @@
+// The renderer's door: prompt → base64 JPEG, from the image provider when one is configured and
+// answers, else drawn here.
+import { randomInt } from "node:crypto";
+import { svgToJpeg } from "./encode";
+import { createImageProvider, type ImageSettings } from "./provider";
+import { sceneFromPrompt } from "./read";
+import { drawJewelSvg } from "./svg/draw";
+
+export type { JpegOptions } from "./encode";
+export { svgToJpeg } from "./encode";
+export type { ImageProvider, ImageSettings } from "./provider";
+export { createImageProvider } from "./provider";
+export { sceneFromPrompt } from "./read";
+export type { Cut, GemKey, Layout, MetalKey, PieceKind, Scene, Stone, Tint } from "./scene";
+export { DEFAULT_SCENE } from "./scene";
+export type { Backdrop } from "./svg/backdrop";
+export { type DrawOptions, drawJewelSvg, jewelLayers, type Layers, wrapSvg } from "./svg/draw";
+
+/** Live renders: large enough for the studio's picture box on any phone. */
+export const RENDER_SIZE = 768;
+
+export interface RenderResult {
+  /** Bare base64 of a JPEG, no data: prefix. */
+  image: string;
+  renderer: "svg" | "provider";
+}
+
+export interface Renderer {
+  name: string;
+  render(prompt: string): Promise<RenderResult>;
+}
+
+export interface RendererOptions {
+  image?: ImageSettings;
+  timeoutMs: number;
+}
+
+/** The drawn picture for a prompt; the same seed gives the same picture. */
+export async function renderSvgJpeg(prompt: string, seed: number, size = RENDER_SIZE): Promise<Buffer> {
+  return svgToJpeg(drawJewelSvg(sceneFromPrompt(prompt), seed, { width: size, height: size }));
+}
+
+export function createRenderer(opts: RendererOptions): Renderer {
+  const provider = opts.image === undefined ? null : createImageProvider(opts.image, opts.timeoutMs);
+  return {
+    name: provider === null ? "svg" : "provider",
+    async render(prompt) {
+      if (provider !== null) {
+        const jpeg = await provider(prompt);
+        if (jpeg !== null) return { image: jpeg.toString("base64"), renderer: "provider" };
+      }
+      // A fresh seed each call: a reroll shows the same piece from another angle and light.
+      const jpeg = await renderSvgJpeg(prompt, randomInt(0x1_0000_0000));
+      return { image: jpeg.toString("base64"), renderer: "svg" };
+    },
+  };
+}
