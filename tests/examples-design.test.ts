@@ -62,6 +62,8 @@ const ownRows: Row[] = [
   ["送妈妈的生日礼物", "zh", { shape: "吊坠", metal: "18K金", main: "钻石", size: "0.3ct" }],
   ["a gift for my girlfriend", "en", { shape: "吊坠", metal: "18K金", main: "钻石" }],
   ["something for our engagement", "en", { shape: "戒指", metal: "18K金", main: "钻石" }],
+  ["预算3000，银手链", "zh", { shape: "手链", metal: "S925 银", main: "钻石", size: "0.05ct", budget: 3000 }],
+  ["我想要一个不带钻的铂金素圈", "zh", { shape: "戒指", metal: "铂金 PT950", main: null }],
   // Long.
   [
     "我想给老婆定制一条结婚十周年的纪念吊坠，希望是18K白金的，中间是一颗2克拉的皇家蓝蓝宝石，周围一圈碎钻，整体要优雅大气，不要太夸张，预算大概在5万元左右",
@@ -83,6 +85,11 @@ const ownRows: Row[] = [
     "rose gold 吊坠 with 海蓝宝, under ¥6000",
     "en",
     { shape: "吊坠", metal: "18K玫瑰金", main: "海蓝宝", budget: 6000 },
+  ],
+  [
+    "three-stone engagement ring with a 1.5ct center diamond and two 0.3ct side diamonds, platinum, VS2 G colour",
+    "en",
+    { shape: "戒指", metal: "铂金 PT950", main: "钻石", side: ["钻石", 2], size: "1.5ct" },
   ],
   // Typos.
   [

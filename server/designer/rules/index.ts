@@ -3,15 +3,23 @@
 import {
   DEFAULT_METAL_WEIGHT,
   type DesignSpec,
+  type QualityTier,
   roundHalfUp,
   type StoneEntry,
 } from "../../../src/catalog/index.ts";
 import type { Designer, DesignRequest, DesignResult, ReplyLang } from "../types";
-import { chooseCert, chooseTier } from "./advice";
+import { chooseCert, chooseTier, totalAt } from "./advice";
 import { readBudget } from "./budget";
 import { settleDiamondGrades } from "./grades";
 import { readCrafts, readMetal, readShape, readStyles, wantsHeavy } from "./piece";
-import { DEFAULT_METAL, NO_STONE_WORDS, RING_HINTS, type ShapeWord, type StyleWord } from "./piece-vocab";
+import {
+  DEFAULT_METAL,
+  type MetalChoice,
+  NO_STONE_WORDS,
+  RING_HINTS,
+  type ShapeWord,
+  type StyleWord,
+} from "./piece-vocab";
 import { findWords } from "./scan";
 import { readStones, type Stone } from "./stones";
 import { STONES, type StoneKind } from "./stones-vocab";
@@ -80,55 +88,57 @@ function defaultStyles(text: string): StyleWord[] {
   return [{ zh: "经典", en: "classic" }];
 }
 
-export function designFromBrief(brief: string, lang: ReplyLang): DesignSpec {
-  const { text, cased } = prepareBrief(brief);
-  const shape = readShape(text);
-  const named = readMetal(text);
-  const reading = readStones(text, cased);
-  const noStones =
-    findWords(
-      text,
-      NO_STONE_WORDS.map((w) => [w, true] as const),
-    ).length > 0;
+/** Carats tried for the diamond a brief without stones gets, largest first, until the budget holds. */
+const DEFAULT_DIAMOND_CARATS = [0.3, 0.2, 0.1, 0.05];
 
-  let main = reading.main;
-  const sides = reading.sides;
-  if (!main && sides.length === 0 && !noStones && shape !== "手镯" && named?.type !== "24K 足金") {
-    // A brief that names no stone still gets a centre stone: a modest diamond.
-    main = {
-      kind: kind("钻石"),
-      side: false,
-      qty: 1,
-      size: { value: 0.3, unit: "ct" },
-      variety: "",
-      color: "",
-      grade: "",
-      small: false,
-      pave: false,
-    };
-  }
-  main = main ? withDefaults(main, shape) : null;
-  const sideStones = sides.map((s) => withDefaults(s, shape));
+function defaultDiamond(carats: number): Stone {
+  return {
+    kind: kind("钻石"),
+    side: false,
+    qty: 1,
+    size: { value: carats, unit: "ct" },
+    variety: "",
+    color: "",
+    grade: "",
+    small: false,
+    pave: false,
+  };
+}
+
+interface Reading {
+  brief: string;
+  lang: ReplyLang;
+  text: string;
+  shape: ShapeWord;
+  named: MetalChoice | null;
+  sides: Stone[];
+  metalGrams: number | null;
+  budget: number | null;
+}
+
+function build(r: Reading, picked: Stone | null): DesignSpec {
+  const { text, shape, named } = r;
+  const main = picked ? withDefaults(picked, shape) : null;
+  const sideStones = r.sides.map((s) => withDefaults(s, shape));
 
   // A bangle carved from jade, with no metal named, has no metal at all.
   const metalFree = !named && shape === "手镯" && main?.kind.family === "jade";
   const metal = metalFree ? null : (named ?? DEFAULT_METAL);
   let weight = "";
-  if (reading.metalGrams !== null) weight = `${reading.metalGrams}g`;
+  if (r.metalGrams !== null) weight = `${r.metalGrams}g`;
   else if (metalFree) weight = "0g";
   else if (wantsHeavy(text)) weight = `${roundHalfUp(DEFAULT_METAL_WEIGHT[shape] * 1.75)}g`;
 
-  const named_crafts = readCrafts(text);
-  const crafts = named_crafts.length > 0 ? named_crafts : defaultCrafts(main, sideStones, metalFree);
+  const namedCrafts = readCrafts(text);
+  const crafts = namedCrafts.length > 0 ? namedCrafts : defaultCrafts(main, sideStones, metalFree);
   if (sideStones.some((s) => s.pave) && !crafts.includes("密镶/微镶")) crafts.push("密镶/微镶");
   const styles = readStyles(text);
   const shownStyles = styles.length > 0 ? styles : defaultStyles(text);
-  const budget = readBudget(text);
 
   const words = { shape, metal, main, sides: sideStones, crafts, styles: shownStyles };
   const spec: DesignSpec = {
-    title: titleFor(words, lang),
-    designDesc: designDescFor(words, lang),
+    title: titleFor(words, r.lang),
+    designDesc: designDescFor(words, r.lang),
     shape,
     style: shownStyles.map((s) => s.zh).join("、"),
     mainStone: main ? entry(main, false) : null,
@@ -137,26 +147,58 @@ export function designFromBrief(brief: string, lang: ReplyLang): DesignSpec {
     craft: crafts,
     complex: COMPLEX_WORDS.some((w) => crafts.join("").includes(w)),
     renderEn: renderEnFor(words),
-    brief: brief.trim(),
+    brief: r.brief.trim(),
     qualityTier: "high",
     certRecommend: "",
-    budget: budget ?? "",
+    budget: r.budget ?? "",
   };
   const lead = main ?? sideStones[0] ?? null;
-  const cert = chooseCert(
-    text,
-    spec,
-    lead
-      ? {
-          family: lead.kind.family,
-          premium: lead.kind.premium === true,
-          carats: lead.size?.unit === "ct" ? lead.size.value : null,
-        }
-      : null,
-  );
-  spec.certRecommend = cert;
-  spec.qualityTier = chooseTier(text, spec, cert, budget);
+  const facts = lead
+    ? {
+        family: lead.kind.family,
+        premium: lead.kind.premium === true,
+        carats: lead.size?.unit === "ct" ? lead.size.value : null,
+      }
+    : null;
+  spec.certRecommend = chooseCert(text, spec, facts);
+  spec.qualityTier = chooseTier(text, spec, spec.certRecommend, r.budget);
   return spec;
+}
+
+export function designFromBrief(brief: string, lang: ReplyLang): DesignSpec {
+  const { text, cased } = prepareBrief(brief);
+  const shape = readShape(text);
+  const named = readMetal(text);
+  const stones = readStones(text, cased);
+  const r: Reading = {
+    brief,
+    lang,
+    text,
+    shape,
+    named,
+    sides: stones.sides,
+    metalGrams: stones.metalGrams,
+    budget: readBudget(text),
+  };
+  const noStones =
+    findWords(
+      text,
+      NO_STONE_WORDS.map((w) => [w, true] as const),
+    ).length > 0;
+  const plain = stones.main === null && stones.sides.length === 0;
+  if (!plain || noStones || shape === "手镯" || named?.type === "24K 足金") return build(r, stones.main);
+
+  // A brief that names no stone still gets a centre stone: a modest diamond, small enough for the budget.
+  for (const carats of DEFAULT_DIAMOND_CARATS) {
+    const spec = build(r, defaultDiamond(carats));
+    if (
+      r.budget === null ||
+      totalAt(spec, spec.qualityTier as QualityTier, String(spec.certRecommend)) <= r.budget
+    ) {
+      return spec;
+    }
+  }
+  return build(r, null);
 }
 
 export function createRulesDesigner(): Designer {

@@ -23,6 +23,8 @@ export const SHAPES = [
       "对戒",
       "尾戒",
       "指环",
+      "素圈",
+      "光圈",
       "戒",
       "ring",
       "band",

@@ -27,9 +27,12 @@ describe("findSizes", () => {
     expect(s).toMatchObject({ value, unit });
   });
 
-  it.each(["18k金", "5 gold rings", "预算5000元", "十分好看的钻石"])("finds no size in %j", (text) => {
-    expect(findSizes(text)).toEqual([]);
-  });
+  it.each(["18k金", "5 gold rings", "预算5000元", "十分好看的钻石", "vs2 g colour", "pt950"])(
+    "finds no size in %j",
+    (text) => {
+      expect(findSizes(text)).toEqual([]);
+    },
+  );
 
   it.each([
     ["宽5mm的戒圈", true],

@@ -15,14 +15,16 @@ export interface SizeToken {
   metalWeight: boolean;
 }
 
-const N = NUMBER_SOURCE;
+// A number glued to a Latin letter belongs to a code ("VS2", "PT950"), not to a size.
+const N = `(?<![a-z])${NUMBER_SOURCE}`;
+const M = NUMBER_SOURCE;
 const PATTERNS: readonly (readonly [RegExp, SizeUnit, number])[] = [
   [new RegExp(`(${N})\\s*-?\\s*(?:克拉|(?:carats?|cts?)(?![a-z]))`, "g"), "ct", 1],
   // Diamond points: 50分 is half a carat.
   [new RegExp(`(${N})\\s*分(?=的?(?:美|主|小|碎)?钻)`, "g"), "ct", 0.01],
-  [new RegExp(`(${N})\\s*(?:-\\s*${N}\\s*)?(?:[x×*]\\s*${N}\\s*)?(?:毫米|mm(?![a-z]))`, "g"), "mm", 1],
+  [new RegExp(`(${N})\\s*(?:-\\s*${M}\\s*)?(?:[x×*]\\s*${M}\\s*)?(?:毫米|mm(?![a-z]))`, "g"), "mm", 1],
   [new RegExp(`(${N})\\s*(?:厘米|公分|cm(?![a-z]))`, "g"), "mm", 10],
-  [new RegExp(`(${N})\\s*(?:克(?!拉)|(?:g|grams?)(?![a-z]))`, "g"), "g", 1],
+  [new RegExp(`(${N})\\s*(?:克(?!拉)|(?:g|grams?)(?![a-z])(?!\\s*(?:colou?r|色)))`, "g"), "g", 1],
 ];
 
 const DIMENSION_BEFORE =
