@@ -554,7 +554,7 @@ function pinMedian(
   throw new Error(`cannot pin ${recs[0]?.cat} ${tier} ${band} ${field} to ${target}`);
 }
 
-function build(): GemRecord[] {
+export function buildRecords(): GemRecord[] {
   const out: GemRecord[] = [];
   for (const row of parseRows()) {
     const multi = MULTI[row.cat];
@@ -593,7 +593,15 @@ function build(): GemRecord[] {
   return out;
 }
 
-const records = build();
-const target = fileURLToPath(new URL("../../src/gemdb/data/gemdb.json", import.meta.url));
-writeFileSync(target, `[\n${records.map((r) => JSON.stringify(r)).join(",\n")}\n]\n`);
-process.stdout.write(`${records.length} records → ${target}\n`);
+/** The file's text: one record per line, so a change shows as the records it touches. */
+export function renderJson(records: readonly GemRecord[]): string {
+  return `[\n${records.map((r) => JSON.stringify(r)).join(",\n")}\n]\n`;
+}
+
+export const DATA_FILE = fileURLToPath(new URL("../../src/gemdb/data/gemdb.json", import.meta.url));
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const records = buildRecords();
+  writeFileSync(DATA_FILE, renderJson(records));
+  process.stdout.write(`${records.length} records → ${DATA_FILE}\n`);
+}
