@@ -3,14 +3,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { EXAMPLES } from "../../src/app/studio/examples";
 
-// The embedded designer and renderer are still being written; until /api/design and /api/render
-// answer, these journeys wait.
-const serviceReady = false;
-
-test.beforeEach(() => {
-  test.fixme(!serviceReady, "needs /api/design and /api/render of the service");
-});
-
 const total = (page: Page) => page.locator("#st-total");
 
 async function openStudio(page: Page, lang: string): Promise<void> {
@@ -50,7 +42,11 @@ test("on a real design every quality and certificate tap re-prices at once", asy
   await page.locator("#st-examples .st-example").nth(5).click();
   await page.locator("#st-gen").click();
   await expect(total(page)).toHaveText(/^¥ [\d,]+$/);
-  const seen = new Map<string, string>();
+  // The service may recommend a tier and a certificate; start from high and none, where the round
+  // below ends.
+  await page.locator('#st-quality [data-q="high"]').click();
+  await page.locator('#st-cert [data-cert="none"]').click();
+  const start = (await total(page).textContent()) ?? "";
   for (const [row, attr, code] of [
     ["#st-quality", "q", "plain"],
     ["#st-quality", "q", "collect"],
@@ -62,8 +58,6 @@ test("on a real design every quality and certificate tap re-prices at once", asy
     const before = (await total(page).textContent()) ?? "";
     await page.locator(`${row} [data-${attr}="${code}"]`).click();
     await expect(total(page), code).not.toHaveText(before);
-    seen.set(code, (await total(page).textContent()) ?? "");
   }
-  // The certificate taps come back to where the quality taps ended.
-  expect(seen.get("none")).toBe(seen.get("high"));
+  await expect(total(page)).toHaveText(start);
 });
