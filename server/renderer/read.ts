@@ -161,7 +161,10 @@ export function sceneFromPrompt(prompt: string): Scene {
         : {
             gem: centreGem,
             cut,
-            tint: centreHit === undefined ? null : tintBefore(gems.rest, centreHit.index),
+            tint:
+              centreHit === undefined || look?.tintable !== true
+                ? null
+                : tintBefore(gems.rest, centreHit.index),
           },
     accents,
     layout: l,

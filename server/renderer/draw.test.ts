@@ -1,0 +1,76 @@
+import sharp from "sharp";
+import { describe, expect, it } from "vitest";
+import { createRenderer, renderSvgJpeg } from "./index";
+import { GEM_LOOKS, METAL_TONES } from "./palette";
+import { sceneFromPrompt } from "./read";
+import { DEFAULT_SCENE, PIECE_KINDS } from "./scene";
+import { drawJewelSvg } from "./svg/draw";
+
+/** Text between tags: the drawing has none, so no prompt text can hide there. */
+const TEXT_NODE = />[^<]+</;
+
+describe("drawJewelSvg", () => {
+  it("draws the same picture for one seed and another for the next", () => {
+    const scene = sceneFromPrompt("platinum diamond solitaire");
+    expect(drawJewelSvg(scene, 42)).toBe(drawJewelSvg(scene, 42));
+    expect(drawJewelSvg(scene, 42)).not.toBe(drawJewelSvg(scene, 43));
+  });
+
+  it.each(PIECE_KINDS)(
+    "draws a %s that librsvg reads, with the piece standing out from the backdrop",
+    async (kind) => {
+      const svg = drawJewelSvg({ ...DEFAULT_SCENE, kind, pave: true, accents: ["diamond"] }, 7, {
+        width: 160,
+      });
+      const stats = await sharp(Buffer.from(svg)).stats();
+      const spread = stats.channels.map((c) => c.stdev);
+      expect(Math.max(...spread)).toBeGreaterThan(12);
+    },
+  );
+
+  it.each([
+    ["2ct oval ruby ring", GEM_LOOKS.ruby.tones.base, GEM_LOOKS.sapphire.tones.base],
+    ["cornflower sapphire ring", GEM_LOOKS.sapphire.tones.base, GEM_LOOKS.ruby.tones.base],
+    ["18K玫瑰金 钻戒", METAL_TONES.rose.base, METAL_TONES.platinum.base],
+    ["铂金 钻戒", METAL_TONES.platinum.base, METAL_TONES.rose.base],
+  ])("paints %j in its own colours", (prompt, present, absent) => {
+    const svg = drawJewelSvg(sceneFromPrompt(prompt), 1);
+    expect(svg).toContain(present);
+    expect(svg).not.toContain(absent);
+  });
+
+  const hostile = [
+    '</svg><script>alert("x")</script><svg>',
+    '"><foreignObject><iframe src="javascript:alert(1)"/></foreignObject>',
+    "&amp; &#x3C;script&#x3E; ]]> <!-- -->",
+    `ruby ${"\ud800"}ring${"\udfff"} ${"\ud83d"}`,
+    "<".repeat(2000),
+    `diamond ring ${"<b>x</b>".repeat(250)}`.slice(0, 2000),
+  ];
+  it.each(hostile.map((p) => [p.slice(0, 40), p]))(
+    "keeps the prompt %j out of the markup",
+    async (_label, prompt) => {
+      const svg = drawJewelSvg(sceneFromPrompt(prompt), 3);
+      expect(svg).not.toMatch(TEXT_NODE);
+      expect(svg).not.toMatch(/script|alert|iframe|foreignObject|javascript|&|<!--|\ud800|\udfff/i);
+      expect(svg.match(/<svg/g)).toHaveLength(1);
+      expect(svg.match(/<\/svg>/g)).toHaveLength(1);
+      const meta = await sharp(await renderSvgJpeg(prompt, 3, 256)).metadata();
+      expect(meta.format).toBe("jpeg");
+    },
+  );
+});
+
+describe("createRenderer without an image provider", () => {
+  it("answers bare base64 of a JPEG of at least 768 × 768, a new picture on each call", async () => {
+    const renderer = createRenderer({ timeoutMs: 1000 });
+    expect(renderer.name).toBe("svg");
+    const prompt = "luxury jewelry product photography, 戒指, 铂金 PT950, 钻石 1ct, dark navy background";
+    const [a, b] = await Promise.all([renderer.render(prompt), renderer.render(prompt)]);
+    expect(a.renderer).toBe("svg");
+    expect(a.image).toMatch(/^\/9j\//);
+    const meta = await sharp(Buffer.from(a.image, "base64")).metadata();
+    expect(meta).toMatchObject({ format: "jpeg", width: 768, height: 768 });
+    expect(b.image).not.toBe(a.image);
+  });
+});

@@ -1,0 +1,129 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { sceneFromPrompt } from "./read";
+import { CUTS, GEM_KEYS, METAL_KEYS, PIECE_KINDS, type Scene } from "./scene";
+
+const FALLBACK = (parts: string) =>
+  `luxury jewelry product photography, ${parts}, dark navy background, soft studio lighting, high detail`;
+
+describe("sceneFromPrompt", () => {
+  it.each<[string, Partial<Scene>]>([
+    [
+      FALLBACK("戒指, 铂金 PT950, 钻石 1ct, 求婚"),
+      { kind: "ring", metal: "platinum", center: { gem: "diamond", cut: "round", tint: null }, carat: 1 },
+    ],
+    [
+      FALLBACK("戒指, 18K金"),
+      { kind: "ring", metal: "yellow", center: { gem: "diamond", cut: "round", tint: null } },
+    ],
+    [FALLBACK("elegant ring"), { kind: "ring", metal: "yellow" }],
+    [
+      FALLBACK("吊坠, 18K玫瑰金, 翡翠 平安扣, 母亲生日"),
+      { kind: "pendant", metal: "rose", center: { gem: "jadeite", cut: "disc", tint: null } },
+    ],
+    [
+      "A white nephrite bangle, round in section, traditional polish, without stones",
+      { kind: "bangle", center: { gem: "nephrite", tint: null }, accents: [] },
+    ],
+    [
+      "Everyday row ring of five small emerald-cut emeralds, channel-set in 18k yellow gold",
+      {
+        kind: "ring",
+        metal: "yellow",
+        center: { gem: "emerald", cut: "emerald", tint: null },
+        layout: "row",
+        count: 5,
+      },
+    ],
+    [
+      "吊坠, 18K玫瑰金, 粉晶 水滴, 两颗月光石, 花丝",
+      {
+        kind: "pendant",
+        metal: "rose",
+        center: { gem: "roseQuartz", cut: "pear", tint: null },
+        accents: ["moonstone"],
+        filigree: true,
+      },
+    ],
+    [
+      "Vintage ring: a 2 ct oval ruby with two small side diamonds in 18k gold prongs",
+      {
+        kind: "ring",
+        metal: "yellow",
+        center: { gem: "ruby", cut: "oval", tint: null },
+        accents: ["diamond"],
+        layout: "sides",
+        carat: 2,
+      },
+    ],
+    [
+      "heavy men's ring, wide platinum chain-link band, 0.5ct centre diamond",
+      { band: "chain", metal: "platinum", carat: 0.5 },
+    ],
+    [
+      "珍珠耳钉, 18K金, 四爪",
+      { kind: "earrings", earStyle: "stud", prongs: 4, center: { gem: "pearl", cut: "round", tint: null } },
+    ],
+    [
+      "18K白金 项链, 坦桑石, 钻石群镶",
+      {
+        kind: "necklace",
+        metal: "white",
+        center: { gem: "tanzanite", cut: "cushion", tint: null },
+        accents: ["diamond"],
+        pave: true,
+      },
+    ],
+    [
+      "鉑金鑽石戒指",
+      { kind: "ring", metal: "platinum", center: { gem: "diamond", cut: "round", tint: null } },
+    ],
+    [
+      "S925 银 手链 蓝宝石",
+      { kind: "bracelet", metal: "silver", center: { gem: "sapphire", cut: "oval", tint: null } },
+    ],
+    [
+      "胸针 足金 红宝石",
+      { kind: "brooch", metal: "yellow", center: { gem: "ruby", cut: "oval", tint: null } },
+    ],
+    ["rose gold engagement ring trio", { kind: "ring", metal: "rose", layout: "stack" }],
+    [
+      "pink sapphire cushion ring in white gold",
+      { metal: "white", center: { gem: "sapphire", cut: "cushion", tint: "pink" } },
+    ],
+    // The metal's colour word is not the stone's colour.
+    ["yellow gold diamond ring", { metal: "yellow", center: { gem: "diamond", cut: "round", tint: null } }],
+    ["emerald-cut diamond in platinum", { center: { gem: "diamond", cut: "emerald", tint: null } }],
+    [
+      "rose quartz pendant in yellow gold",
+      { metal: "yellow", center: { gem: "roseQuartz", cut: "pear", tint: null } },
+    ],
+    ["diamond earrings", { kind: "earrings" }],
+    ["haute couture set: necklace, earrings and ring", { kind: "set" }],
+    ["a ring with matching earrings", { kind: "set" }],
+    ["a pendant on a fine necklace", { kind: "pendant" }],
+    ["loose padparadscha, oval", { kind: "loose", center: { gem: "padparadscha", cut: "oval", tint: null } }],
+    // A pearl keeps its round shape whatever cut is asked for.
+    ["pearl ring, emerald cut", { center: { gem: "pearl", cut: "round", tint: null } }],
+    ["plain gold band, no stones", { kind: "ring", center: null }],
+  ])("reads %j", (prompt, want) => {
+    expect(sceneFromPrompt(prompt)).toMatchObject(want);
+  });
+
+  it("answers a valid scene for any text, lone surrogates included", () => {
+    fc.assert(
+      fc.property(fc.string({ unit: "binary", maxLength: 300 }), (text) => {
+        const s = sceneFromPrompt(text);
+        expect(PIECE_KINDS).toContain(s.kind);
+        expect(METAL_KEYS).toContain(s.metal);
+        if (s.center !== null) {
+          expect(GEM_KEYS).toContain(s.center.gem);
+          expect(CUTS).toContain(s.center.cut);
+        }
+        expect(s.count).toBeGreaterThanOrEqual(3);
+        expect(s.carat).toBeGreaterThan(0);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
