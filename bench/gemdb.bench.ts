@@ -1,15 +1,13 @@
 // Gem database: time per call of GEMDB_find and GEMDB_price over the lookup edge-case queries, next
 // to the plain scan in the same process; module load (parse and index build); the data's size.
 // Goals: indexed ≥ 5× the scan; GEMDB_price < 5 µs per call; load < 5 ms; data ≤ 80 KB gzip.
-import { spawnSync } from "node:child_process";
+// Only what a load needs is imported up front: the cold child below should carry no more than the
+// app has loaded when the database module runs (it runs first).
 import { readFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
-import { Bench } from "tinybench";
 import { buildIndex, buildRef } from "../src/gemdb/aggregate.ts";
 import { indexedLookups } from "../src/gemdb/lookup.ts";
-import { scanLookups } from "../src/gemdb/scan.ts";
 import type { GemRecord } from "../src/gemdb/types.ts";
 
 const file = fileURLToPath(new URL("../src/gemdb/data/gemdb.json", import.meta.url));
@@ -69,6 +67,10 @@ const PRICES: [string, string, number | undefined][] = [
   ["芙蓉石", "high", 1],
 ];
 
+const { spawnSync } = await import("node:child_process");
+const { gzipSync } = await import("node:zlib");
+const { Bench } = await import("tinybench");
+const { scanLookups } = await import("../src/gemdb/scan.ts");
 const { GEMDB, GEMDB_INDEX, GEMDB_find, GEMDB_price } = await import("../src/gemdb/index.ts");
 const scan = scanLookups(GEMDB, GEMDB_INDEX);
 let sink = 0;
