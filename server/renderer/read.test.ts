@@ -1,13 +1,15 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { sceneFromPrompt } from "./read";
-import { CUTS, GEM_KEYS, METAL_KEYS, PIECE_KINDS, type Scene } from "./scene";
+import { CUTS, GEM_KEYS, METAL_KEYS, PIECE_KINDS, type Scene, type Stone } from "./scene";
+
+type Want = { [K in keyof Scene]?: K extends "center" ? Partial<Stone> | null : Scene[K] };
 
 const FALLBACK = (parts: string) =>
   `luxury jewelry product photography, ${parts}, dark navy background, soft studio lighting, high detail`;
 
 describe("sceneFromPrompt", () => {
-  it.each<[string, Partial<Scene>]>([
+  it.each<[string, Want]>([
     [
       FALLBACK("戒指, 铂金 PT950, 钻石 1ct, 求婚"),
       { kind: "ring", metal: "platinum", center: { gem: "diamond", cut: "round", tint: null }, carat: 1 },
