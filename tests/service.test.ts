@@ -103,15 +103,15 @@ describe("the service with an LLM provider", () => {
   };
 
   it.each([
-    ["a good reply", { kind: "chat", content: JSON.stringify(spec) }, "llm"],
-    ["an HTTP 500", { kind: "status", status: 500 }, "rules"],
-    ["a body that is not JSON", { kind: "garbage" }, "rules"],
+    ["a good reply", "llm", { kind: "chat", content: JSON.stringify(spec) }],
+    ["an HTTP 500", "rules", { kind: "status", status: 500 }],
+    ["a body that is not JSON", "rules", { kind: "garbage" }],
     [
       "a reply slower than the time-out",
-      { kind: "chat", content: JSON.stringify(spec), delayMs: 1000 },
       "rules",
+      { kind: "chat", content: JSON.stringify(spec), delayMs: 1000 },
     ],
-  ] as const)("answers after %s from the %s designer, and shows the key nowhere", async (_, reply, who) => {
+  ] as const)("answers after %s from the %s designer, and shows the key nowhere", async (_, who, reply) => {
     fake.reply = reply;
     const res = await post(svc.base, "/api/design", {
       brief: BRIEF,
