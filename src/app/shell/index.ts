@@ -42,6 +42,7 @@ export {
   showSheet,
   wireSheet,
 } from "./sheets";
+export { storeGet, storeSet } from "./storage";
 export { TOAST_MS, toast } from "./toast";
 
 /** The storage-full toast shared by every writer that reports a refused write. */
