@@ -58,7 +58,7 @@ export const CUT_WORDS = [
 
 export const GEM_WORDS = [
   { key: "roseQuartz", re: /rose quartz|粉晶|芙蓉石|粉水晶/ },
-  { key: "padparadscha", re: /padparadscha|帕帕拉恰|帕帕拉查/ },
+  { key: "padparadscha", re: /padparadscha(?: sapphire)?|帕帕拉恰(?:蓝宝石|藍寶石)?|帕帕拉查/ },
   { key: "nephrite", re: /nephrite|hetian|white jade|mutton[- ]fat|和田玉?|和阗|白玉|羊脂|青白玉|碧玉/ },
   { key: "jadeite", re: /jadeite|\bjade\b|翡翠|帝王绿|帝王綠|冰种|冰種|玉/ },
   { key: "ruby", re: /\brub(?:y|ies)\b|红宝石|紅寶石|红宝|紅寶/ },

@@ -254,16 +254,12 @@ function domed(ctx: Ctx, gem: GemKey, t: Tones, cut: Cut, pl: Placement): string
     if (gem === "moonstone") {
       patches.push(glow(ctx, pl.x + between(ctx, -0.2, 0.2) * pl.r, pl.y, pl.r * 0.8, "#8fc2ff", 0.75));
     } else {
-      for (let i = 0; i < 14; i += 1) {
-        const u = between(ctx, -0.7, 0.7);
-        const v = between(ctx, -0.8, 0.8);
-        const s = between(ctx, 0.12, 0.3);
-        const a = between(ctx, 0, Math.PI);
-        const poly = [0, 1, 2, 3].map((k) => {
-          const ang = a + (k * Math.PI) / 2 + between(ctx, -0.4, 0.4);
-          return project(pl, u + Math.cos(ang) * s, v + Math.sin(ang) * s * 0.8, 1, 0);
-        });
-        patches.push(polygon(poly, `fill="${PLAY[i % PLAY.length]}" fill-opacity="0.55"`));
+      // Play of colour: soft patches of spectral colour under the dome.
+      for (let i = 0; i < 18; i += 1) {
+        const [px, py] = project(pl, between(ctx, -0.7, 0.7), between(ctx, -0.8, 0.8), 1, 0);
+        patches.push(
+          glow(ctx, px, py, pl.r * between(ctx, 0.18, 0.38), PLAY[i % PLAY.length] ?? "#ffffff", 0.75),
+        );
       }
     }
     out.push(`<g clip-path="url(#${clip})">${patches.join("")}</g>`);

@@ -54,15 +54,15 @@ export function drawBangle(ctx: Ctx, scene: Scene): string {
   const count = scene.layout === "row" ? scene.count : 5;
   const other: GemKey = scene.accents[0] ?? "diamond";
   for (let i = 0; i < count; i += 1) {
-    const a = Math.PI / 2 + (i - (count - 1) / 2) * 0.26;
+    const a = Math.PI / 2 + (i - (count - 1) / 2) * 0.3;
     const x = cx + rx * Math.cos(a);
     const y = cy + ry * Math.sin(a);
     const mid = i === (count - 1) / 2;
-    const r = mid ? w * 0.62 : w * 0.5;
+    const r = mid ? w * 0.85 : w * 0.66;
     out.push(metalFill(ctx, scene.metal, ellipsePath(x, y, r * 1.12, r * 0.8), 2));
     out.push(drawStone(ctx, stone, { x, y, r, tilt: 0.72, rot: a - Math.PI / 2 + Math.PI / 2 }));
     if (i < count - 1) {
-      const a2 = a + 0.13;
+      const a2 = a + 0.15;
       out.push(drawMelee(ctx, other, cx + rx * Math.cos(a2), cy + ry * Math.sin(a2), w * 0.17));
     }
   }
@@ -175,9 +175,10 @@ export function drawLoose(ctx: Ctx, scene: Scene): string {
   const tilt = between(ctx, 0.5, 0.66);
   const one = (s: Stone, pl: Placement): string => {
     const body = drawStone(ctx, s, pl);
-    const floor = pl.y + pl.r * 1.05;
+    // The stone stands on its culet.
+    const floor = pl.y + pl.r * (0.62 * Math.sqrt(1 - pl.tilt * pl.tilt) + 0.25 * pl.tilt);
     return (
-      shadow(ctx, pl.x + pl.r * 0.15, floor, pl.r * 0.95, pl.r * 0.16, 0.7) +
+      shadow(ctx, pl.x + pl.r * 0.1, floor + pl.r * 0.04, pl.r * 0.8, pl.r * 0.12, 0.75) +
       `<g opacity="0.16" transform="translate(0 ${n(floor * 2)}) scale(1 -1)">${body}</g>` +
       body
     );
@@ -189,7 +190,7 @@ export function drawLoose(ctx: Ctx, scene: Scene): string {
       one(s, { x: 500 + side * 250, y: 470, r: 118, tilt, rot: Math.PI / 2 + between(ctx, -0.3, 0.3) }),
     );
   });
-  const r = others.length > 0 ? 150 : Math.min(230, 185 * Math.cbrt(scene.carat) ** 0.3);
+  const r = others.length > 0 ? 150 : Math.min(230, 190 * Math.cbrt(scene.carat) ** 0.3);
   const elongated = stone.cut !== "round" && stone.cut !== "princess";
   out.push(
     one(stone, {
