@@ -9,13 +9,27 @@ export const API_BASE = typeof configured === "string" ? configured : "";
 
 export const DESIGN_MODEL = "glm-4-flash-250414";
 
+/**
+ * A request still unanswered after this long counts as failed. Without a limit a service that
+ * never answers would keep the Generate button disabled until a reload.
+ */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
 async function postJson(path: string, body: Record<string, string>): Promise<unknown> {
-  const res = await fetch(`${API_BASE}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as unknown;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const res = await fetch(`${API_BASE}${path}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+      signal: abort.signal,
+    });
+    // The limit covers the body too: headers that arrive alone do not end the wait.
+    return (await res.json()) as unknown;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The brief goes as typed by the user, already trimmed; the style and quote choices never travel. */

@@ -17,6 +17,16 @@ describe("fallbackPrompt", () => {
     ["a name without a size", { mainStone: { name: "翡翠", size: "" } }, "翡翠"],
     ["a metal record without a type", { metal: { weight: "3g" }, style: "极简" }, "极简"],
     ["null main stone and metal", { mainStone: null, metal: null, shape: "吊坠" }, "吊坠"],
+    [
+      "fields of the wrong type are left out, never written as [object Object]",
+      {
+        shape: ["戒指"],
+        metal: { type: { name: "铂金" } },
+        mainStone: { name: 7, size: { ct: 2 } },
+        style: { toString: 1 },
+      } as unknown as DesignSpec,
+      "7",
+    ],
   ])("%s", (_what, spec, parts) => {
     expect(fallbackPrompt(spec)).toBe(`${HEAD}${parts}${TAIL}`);
   });
@@ -26,5 +36,10 @@ describe("promptFor", () => {
   it("takes the service's renderEn when given and falls back when it is empty", () => {
     expect(promptFor({ renderEn: "a ring", shape: "戒指" })).toBe("a ring");
     expect(promptFor({ renderEn: "", shape: "戒指" })).toBe(`${HEAD}戒指${TAIL}`);
+  });
+
+  it("falls back for a renderEn that is a record, even one whose toString is not a function", () => {
+    const spec = { renderEn: { toString: 1 }, shape: "戒指" } as unknown as DesignSpec;
+    expect(promptFor(spec)).toBe(`${HEAD}戒指${TAIL}`);
   });
 });

@@ -2,7 +2,7 @@
 import type { DesignSpec } from "../../catalog/types";
 import { h, jpegSrc, pick, T, toast } from "../shell";
 import { imageOf, requestRender } from "./api";
-import { given, isRecord } from "./given";
+import { isRecord, shownText } from "./given";
 import { currentSpec, setCurrentPicture } from "./state";
 
 export type RenderMode = "img" | "thinking" | "loading" | "err" | "waiting";
@@ -85,19 +85,23 @@ export function setRenderState(mode: string, picture?: string): void {
 /** The picture prompt for a spec the service wrote no `renderEn` for. */
 export function fallbackPrompt(spec: DesignSpec): string {
   const parts: string[] = [];
-  if (given(spec.shape)) parts.push(String(spec.shape));
-  if (isRecord(spec.metal) && given(spec.metal.type)) parts.push(String(spec.metal.type));
-  const main = spec.mainStone;
-  if (isRecord(main) && given(main.name)) {
-    parts.push(given(main.size) ? `${String(main.name)} ${String(main.size)}` : String(main.name));
-  }
-  if (given(spec.style)) parts.push(String(spec.style));
+  const shape = shownText(spec.shape);
+  if (shape) parts.push(shape);
+  const metal = isRecord(spec.metal) ? shownText(spec.metal.type) : "";
+  if (metal) parts.push(metal);
+  const main = isRecord(spec.mainStone) ? spec.mainStone : {};
+  const name = shownText(main.name);
+  const size = shownText(main.size);
+  if (name) parts.push(size ? `${name} ${size}` : name);
+  const style = shownText(spec.style);
+  if (style) parts.push(style);
   const subject = parts.length > 0 ? parts.join(", ") : "elegant ring";
   return `luxury jewelry product photography, ${subject}, dark navy background, soft studio lighting, high detail`;
 }
 
+/** A render text that is not text (a record, a list) is no prompt: the spec's own fields make one. */
 export function promptFor(spec: DesignSpec): string {
-  return given(spec.renderEn) ? String(spec.renderEn) : fallbackPrompt(spec);
+  return shownText(spec.renderEn) || fallbackPrompt(spec);
 }
 
 /** Asks for a (new) picture of the current spec. */

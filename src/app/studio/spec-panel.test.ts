@@ -41,6 +41,33 @@ describe("spec rows", () => {
       { designDesc: "", title: "T", mainStone: { name: "", color: "蓝", size: "" }, metal: { type: "" } },
       ["T", "—", "蓝", "—"],
     ],
+    [
+      "records and lists where texts belong cannot be shown and fall back",
+      {
+        designDesc: { text: "概念" },
+        title: { toString: 1 },
+        metal: ["18K金"],
+        mainStone: 5,
+        sideStones: { name: "钻石" },
+        craft: { name: "爪镶" },
+      } as unknown as DesignSpec,
+      ["—", "—", "—", "—"],
+    ],
+    [
+      "numbers show in decimal; unshowable stone fields and crafts are left out",
+      {
+        designDesc: 42,
+        metal: { type: ["铂金"] },
+        mainStone: { name: { toString: 1 }, variety: ["冰种"], size: 3, grade: true },
+        craft: [null, { name: "爪镶" }, "微镶", 3],
+      } as unknown as DesignSpec,
+      ["42", "—", "3", "微镶 · 3"],
+    ],
+    [
+      "a first side stone that is not a record reads as nameless",
+      { sideStones: [null, { name: "钻石" }] } as unknown as DesignSpec,
+      ["—", "—", " ×1", "—"],
+    ],
   ])("%s", (_what, spec, rows) => {
     expect([conceptText(spec), metalText(spec), stoneText(spec), craftText(spec)]).toEqual(rows);
   });

@@ -1,49 +1,39 @@
 // The spec panel: concept, metal, stone and craft of the current design, as text only.
 import type { DesignSpec } from "../../catalog/types";
 import { h, type TextKey } from "../shell";
-import { given, isRecord } from "./given";
+import { isRecord, shownText } from "./given";
 
 const NONE = "—";
 const CRAFTS_SHOWN = 5;
 
 export function conceptText(spec: DesignSpec): string {
-  if (given(spec.designDesc)) return String(spec.designDesc);
-  return given(spec.title) ? String(spec.title) : NONE;
+  return shownText(spec.designDesc) || shownText(spec.title) || NONE;
 }
 
 export function metalText(spec: DesignSpec): string {
   const metal: unknown = spec.metal;
-  if (isRecord(metal)) return given(metal.type) ? String(metal.type) : NONE;
-  return given(metal) ? String(metal) : NONE;
+  return (isRecord(metal) ? shownText(metal.type) : shownText(metal)) || NONE;
 }
 
 export function stoneText(spec: DesignSpec): string {
   const main = isRecord(spec.mainStone) ? spec.mainStone : {};
-  let text = [main.name, main.variety, main.color, main.size]
-    .filter(given)
-    .map((v) => String(v))
-    .join(" · ");
-  if (given(main.grade)) text += `（${String(main.grade)}）`;
+  let text = [main.name, main.variety, main.color, main.size].map(shownText).filter(Boolean).join(" · ");
+  const grade = shownText(main.grade);
+  if (grade) text += `（${grade}）`;
   if (text !== "") return text;
   const sides: unknown = spec.sideStones;
   if (Array.isArray(sides) && sides.length > 0) {
     const first: unknown = sides[0];
     const side = isRecord(first) ? first : {};
-    const name = given(side.name) ? String(side.name) : "";
-    return `${name} ×${given(side.qty) ? String(side.qty) : "1"}`;
+    return `${shownText(side.name)} ×${shownText(side.qty) || "1"}`;
   }
   return NONE;
 }
 
 export function craftText(spec: DesignSpec): string {
   const craft: unknown = spec.craft;
-  if (Array.isArray(craft)) {
-    return craft
-      .slice(0, CRAFTS_SHOWN)
-      .map((c) => String(c))
-      .join(" · ");
-  }
-  return given(craft) ? String(craft) : NONE;
+  if (Array.isArray(craft)) return craft.slice(0, CRAFTS_SHOWN).map(shownText).filter(Boolean).join(" · ");
+  return shownText(craft) || NONE;
 }
 
 const ROWS = [
