@@ -136,6 +136,14 @@ async function audit(url: string): Promise<void> {
     const lcp = lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN;
     const tbt = lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN;
     const cls = lhr.audits["cumulative-layout-shift"]?.numericValue ?? Number.NaN;
+    const lcpNode = (
+      lhr.audits["largest-contentful-paint-element"]?.details as
+        | { items?: { items?: { node?: { snippet?: string } }[] }[] }
+        | undefined
+    )?.items?.[0]?.items?.[0]?.node?.snippet;
+    process.stdout.write(
+      `LCP element: ${lcpNode ?? "?"}; FCP ${lhr.audits["first-contentful-paint"]?.displayValue}\n`,
+    );
     report("Lighthouse mobile performance score", String(score), "≥ 98", score >= 98);
     report("Lighthouse LCP", `${(lcp / 1000).toFixed(2)} s`, "≤ 1.5 s", lcp <= 1500);
     report("Lighthouse TBT", `${tbt.toFixed(0)} ms`, "≤ 50 ms", tbt <= 50);
