@@ -83,16 +83,17 @@ const MALFORMED: unknown[] = [
 ];
 
 describe("screens over malformed stored records", () => {
-  it("draws a row for every element, the texts as text, and every detail without throwing", () => {
+  it("draws a row for every record, the texts as text, and every detail without throwing", () => {
     localStorage.setItem(DESIGNS_KEY, JSON.stringify(MALFORMED));
     openMy();
-    expect(titles()).toEqual(["—", MARKUP, "—", "—", "—", "—"]);
+    // Elements that are not records are no designs: no row, and the stored indices skip them.
+    expect(titles()).toEqual(["—", MARKUP]);
     expect($("#sheet-my").querySelector("img")).toBeNull();
-    for (let i = 0; i < MALFORMED.length; i++) {
+    for (const i of [0, 1]) {
       openDesign(i);
       expect($("#sheet-detail .dd-title").textContent).not.toBe("");
     }
-    openDesign(4);
+    openDesign(0);
     const body = $("#sheet-detail .sheet-body");
     expect(body.querySelectorAll("img")).toHaveLength(0);
     expect(body.textContent).toContain(`主石${MARKUP}`);

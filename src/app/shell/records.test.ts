@@ -42,6 +42,11 @@ describe("reading a stored list", () => {
     expect(localStorage.getItem(DESIGNS_KEY)).toBe(stored);
   });
 
+  it("skips elements that are not records, keeping the records in their stored order", () => {
+    localStorage.setItem(DESIGNS_KEY, '[1,null,"甲",[{"title":"乙"}],{"title":"丙"},true,{"title":5}]');
+    expect(myDesigns()).toEqual([{ title: "丙" }, { title: 5 }]);
+  });
+
   it("reads a stored array afresh at every call", () => {
     localStorage.setItem(ORDERS_KEY, '[{"no":"LH20260105-1234"}]');
     expect(myOrders()).toEqual([{ no: "LH20260105-1234" }]);

@@ -54,6 +54,8 @@ export interface Listing {
   img: string;
 }
 
+const isRecord = (v: unknown): boolean => typeof v === "object" && v !== null && !Array.isArray(v);
+
 /**
  * Reads a stored list. The elements are whatever JSON the store held, so every reader that shows
  * them must cope with missing or mistyped fields.
@@ -62,7 +64,10 @@ export function readList<T>(key: ListKey): T[] {
   const text = storeGet(key) ?? "[]";
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as T[]) : [];
+    // An element that is not a record (a number, null, a text, a list) is no record at all. It is
+    // skipped here, once for every reader, so the member count, the rows and their stored indices
+    // all agree with what the screens show; the next successful write leaves it out.
+    return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
   } catch {
     // Unreadable lists count as empty; the value stays stored until the next successful write.
     return [];
