@@ -32,7 +32,9 @@ const autocannon = createRequire(import.meta.url)("autocannon") as Cannon;
 const repo = fileURLToPath(new URL("..", import.meta.url));
 
 const DESIGN = { connections: 50, amount: 10_000, goalP99: 20 };
-const RENDER = { connections: 8, amount: 1_000, goalP50: 80 };
+// One stream shows the latency a user waits for; eight show it under load, queued for sharp's threads.
+const RENDER_ONE = { connections: 1, amount: 200, goalP50: 80 };
+const RENDER = { connections: 8, amount: 1_000 };
 
 const BRIEFS = [
   "求婚戒指，铂金，中央一颗1克拉钻石",
@@ -125,11 +127,17 @@ async function main(): Promise<void> {
 
     const design = await autocannon({ url: base, ...pick(DESIGN), requests: designRequests, timeout: 10 });
     const rssDesign = rssMb(pid);
+    const renderOne = await autocannon({
+      url: base,
+      ...pick(RENDER_ONE),
+      requests: renderRequests,
+      timeout: 10,
+    });
     const render = await autocannon({ url: base, ...pick(RENDER), requests: renderRequests, timeout: 10 });
     const rssEnd = rssMb(pid);
 
     const errors = (r: CannonResult) => r.errors + r.timeouts + r.non2xx;
-    process.stdout.write(`service on ${base}, rules designer, SVG renderer\n\n`);
+    process.stdout.write(`service on ${base}, rules designer (worker threads), SVG renderer\n\n`);
     line(
       `design: ${DESIGN.amount} req, ${DESIGN.connections} conn`,
       `${Math.round(design.requests.average)} req/s`,
@@ -142,16 +150,16 @@ async function main(): Promise<void> {
       `goal < ${DESIGN.goalP99} ms (${ratio(design.latency.p99, DESIGN.goalP99)})`,
     );
     line("  errors", String(errors(design)), "goal 0");
+    const goal = RENDER_ONE.goalP50;
+    line(`render: ${RENDER_ONE.amount} req, 1 conn`, `${Math.round(renderOne.requests.average)} req/s`, "");
+    line("  p50", `${renderOne.latency.p50} ms`, `goal < ${goal} ms (${ratio(renderOne.latency.p50, goal)})`);
+    line("  errors", String(errors(renderOne)), "goal 0");
     line(
       `render: ${RENDER.amount} req, ${RENDER.connections} conn`,
       `${Math.round(render.requests.average)} req/s`,
       "",
     );
-    line(
-      "  p50",
-      `${render.latency.p50} ms`,
-      `goal < ${RENDER.goalP50} ms (${ratio(render.latency.p50, RENDER.goalP50)})`,
-    );
+    line("  p50", `${render.latency.p50} ms`, `goal < ${goal} ms (${ratio(render.latency.p50, goal)})`);
     line("  p99", `${render.latency.p99} ms`, "");
     line("  errors", String(errors(render)), "goal 0");
     line("RSS after warm-up", `${rssStart} MB`, "");
@@ -161,11 +169,11 @@ async function main(): Promise<void> {
       `growth ${(rssDesign / rssStart).toFixed(2)}× (goal: noise)`,
     );
     line(
-      `RSS after ${RENDER.amount} renders`,
+      `RSS after ${RENDER_ONE.amount + RENDER.amount} renders`,
       `${rssEnd} MB`,
       `growth ${(rssEnd / rssStart).toFixed(2)}× of warm-up`,
     );
-    if (errors(design) + errors(render) > 0) process.exitCode = 1;
+    if (errors(design) + errors(renderOne) + errors(render) > 0) process.exitCode = 1;
   } finally {
     child.kill("SIGTERM");
   }

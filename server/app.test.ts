@@ -85,6 +85,7 @@ describe("POST /api/design", () => {
     const res = await app.request("/api/design", init);
     expect(res.status).toBe(status);
     expect(res.headers.get("content-type")).toMatch(/^application\/json/);
+    expect(res.headers.get("cache-control")).toBe("no-store");
     const reply = (await res.json()) as { ok: boolean; error: string };
     expect(reply.ok).toBe(false);
     expect(reply.error).toMatch(/\w/);
@@ -203,6 +204,7 @@ describe("rate limit", () => {
     expect(statuses).toEqual([200, 200, 429]);
     const limited = await app.request("/api/render", json({ prompt: "a" }));
     expect(limited.headers.get("retry-after")).toBe("10");
+    expect(limited.headers.get("cache-control")).toBe("no-store");
     expect(await limited.json()).toEqual({ ok: false, error: "too many requests" });
     // The design route keeps its own bucket.
     expect((await app.request("/api/design", json(designBody))).status).toBe(200);

@@ -2,11 +2,9 @@
 // Every error answers JSON { ok: false, error } and never a stack trace.
 import { serveStatic } from "@hono/node-server/serve-static";
 import { type Context, Hono, type MiddlewareHandler } from "hono";
-import { bodyLimit } from "hono/body-limit";
-import { cors } from "hono/cors";
 import { HTTPException } from "hono/http-exception";
 import { createDesigner, type Designer } from "./designer/index";
-import { MAX_BODY_BYTES, readJsonBody } from "./http/body";
+import { readJsonBody } from "./http/body";
 import { clientKey } from "./http/clientKey";
 import { ApiError } from "./http/errors";
 import { createRateLimiter, type RateLimiter } from "./http/rateLimit";
@@ -29,12 +27,27 @@ export interface AppDeps {
   limiter: RateLimiter;
 }
 
+/** Log lines written to stdout once per turn of the event loop rather than one write each. */
+function bufferedStdout(): (line: string) => void {
+  let pending: string[] = [];
+  return (line) => {
+    if (pending.length === 0) {
+      setImmediate(() => {
+        const out = pending.join("");
+        pending = [];
+        process.stdout.write(out);
+      });
+    }
+    pending.push(`${line}\n`);
+  };
+}
+
 const fail = (c: Context, status: ApiError["status"], error: string) => c.json({ ok: false, error }, status);
 
 export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppDeps, "renderer">): Hono {
   const designer = deps.designer ?? createDesigner(settings);
   const renderer = deps.renderer;
-  const log = deps.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const log = deps.log ?? bufferedStdout();
   const limiter = deps.limiter ?? createRateLimiter(settings.rateLimitPerMin, settings.rateLimitBurst);
   const app = new Hono();
 
@@ -45,19 +58,24 @@ export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppD
     log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
   });
 
+  // Headers go on before the handler runs, so that every reply carries them, errors included,
+  // without rebuilding a response afterwards.
   app.use("/api/*", async (c, next) => {
+    for (const [name, value] of Object.entries(API_HEADERS)) c.header(name, value);
+    const origin = c.req.header("origin");
+    const allowed = origin !== undefined && settings.corsOrigins.includes(origin);
+    c.header("Vary", "Origin");
+    if (allowed) c.header("Access-Control-Allow-Origin", origin);
+    if (c.req.method === "OPTIONS") {
+      if (allowed) {
+        c.header("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
+        c.header("Access-Control-Allow-Headers", "Content-Type");
+        c.header("Access-Control-Max-Age", "600");
+      }
+      return c.body(null, 204);
+    }
     await next();
-    for (const [name, value] of Object.entries(API_HEADERS)) c.res.headers.set(name, value);
   });
-  app.use(
-    "/api/*",
-    cors({
-      origin: (origin) => (settings.corsOrigins.includes(origin) ? origin : null),
-      allowMethods: ["GET", "POST", "OPTIONS"],
-      allowHeaders: ["Content-Type"],
-      maxAge: 600,
-    }),
-  );
 
   const limited =
     (route: string): MiddlewareHandler =>
@@ -69,12 +87,8 @@ export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppD
       }
       await next();
     };
-  const sized = bodyLimit({
-    maxSize: MAX_BODY_BYTES,
-    onError: (c) => fail(c, 413, "body larger than 16 KB"),
-  });
 
-  app.post("/api/design", limited("design"), sized, async (c) => {
+  app.post("/api/design", limited("design"), async (c) => {
     const body = await readJsonBody(c, DesignRequestSchema);
     const { spec, designer: who } = await designer.design({
       brief: body.brief,
@@ -84,7 +98,7 @@ export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppD
     return c.json({ ok: true, spec, designer: who });
   });
 
-  app.post("/api/render", limited("render"), sized, async (c) => {
+  app.post("/api/render", limited("render"), async (c) => {
     const body = await readJsonBody(c, RenderRequestSchema);
     const { image, renderer: who } = await renderer.render(body.prompt);
     if (image === "") throw new ApiError(502, "no picture");

@@ -1,5 +1,6 @@
 // Every setting of the service, read once from the environment. Keys live here and in the provider
 // clients only: nothing else reads them, and no reply or log line carries them.
+import { availableParallelism } from "node:os";
 
 export interface ProviderSettings {
   baseUrl: string;
@@ -25,12 +26,20 @@ export interface Settings {
   apiOrigin: string;
   /** Behind a load balancer: take the client address from the last X-Forwarded-For hop. */
   trustProxy: boolean;
+  /** Worker threads for the rules designer; 0 designs on the main thread. */
+  designWorkers: number;
 }
 
 function positiveInt(raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw.trim() === "") return fallback;
   const n = Number(raw);
   return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+function nonNegativeInt(raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw.trim() === "") return fallback;
+  const n = Number(raw);
+  return Number.isInteger(n) && n >= 0 ? n : fallback;
 }
 
 function provider(baseUrl: string | undefined, apiKey: string | undefined, model: string | undefined) {
@@ -70,5 +79,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     rateLimitBurst: positiveInt(env.RATE_LIMIT_BURST, Math.max(10, Math.ceil(perMin / 6))),
     apiOrigin: originOf(env.API_BASE),
     trustProxy: env.TRUST_PROXY === "1" || env.TRUST_PROXY === "true",
+    // One core stays with the event loop.
+    designWorkers: nonNegativeInt(env.DESIGN_WORKERS, Math.min(2, Math.max(0, availableParallelism() - 1))),
   };
 }

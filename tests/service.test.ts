@@ -81,6 +81,43 @@ describe("the service with no keys", () => {
   });
 });
 
+describe("body limits on Node's own request", () => {
+  let bodies: Awaited<ReturnType<typeof start>>;
+  beforeAll(async () => {
+    bodies = await start({ RATE_LIMIT_PER_MIN: "100000" });
+  });
+  afterAll(() => bodies.close());
+
+  it.each([
+    ["announced", false],
+    ["streamed without a length", true],
+  ])("refuses a body over 16 KB %s, and takes one just under", async (_, streamed) => {
+    const send = (bytes: number) => {
+      const text = JSON.stringify({ prompt: "r", pad: "x".repeat(bytes) });
+      const body = streamed
+        ? new ReadableStream<Uint8Array>({
+            start(controller) {
+              const all = new TextEncoder().encode(text);
+              for (let i = 0; i < all.length; i += 1024) controller.enqueue(all.subarray(i, i + 1024));
+              controller.close();
+            },
+          })
+        : text;
+      return fetch(`${bodies.base}/api/design`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body,
+        duplex: "half",
+      } as RequestInit);
+    };
+    const big = await send(17 * 1024);
+    expect(big.status).toBe(413);
+    expect(await big.json()).toMatchObject({ ok: false });
+    // Just under the limit the body is read, and refused for what it holds (no brief), not its size.
+    expect((await send(15 * 1024)).status).toBe(400);
+  });
+});
+
 describe("the service with an LLM provider", () => {
   let svc: Awaited<ReturnType<typeof start>>;
   beforeAll(async () => {

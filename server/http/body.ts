@@ -1,18 +1,74 @@
 // Reads a JSON request body and checks it against a schema; every fault becomes an ApiError.
+import { Readable } from "node:stream";
 import type { Context } from "hono";
 import type { z } from "zod";
 import { ApiError } from "./errors";
 
 export const MAX_BODY_BYTES = 16 * 1024;
 
+const tooLarge = () => new ApiError(413, "body larger than 16 KB");
+
+/** The Node request behind the context, when the service runs on Node's HTTP server. */
+function nodeIncoming(c: Context): Readable | null {
+  const env: unknown = c.env;
+  if (typeof env !== "object" || env === null || !("incoming" in env)) return null;
+  return env.incoming instanceof Readable ? env.incoming : null;
+}
+
+async function collect(chunks: AsyncIterable<Uint8Array>, limit: number): Promise<Buffer> {
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for await (const chunk of chunks) {
+    size += chunk.byteLength;
+    if (size > limit) throw tooLarge();
+    parts.push(chunk);
+  }
+  return Buffer.concat(parts);
+}
+
+/** Node's own events: an async iterator over the request costs a promise per chunk. */
+function collectNode(incoming: Readable, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.byteLength;
+      if (size > limit) {
+        incoming.off("data", onData);
+        incoming.resume();
+        reject(tooLarge());
+        return;
+      }
+      parts.push(chunk);
+    };
+    incoming.on("data", onData);
+    incoming.once("end", () => resolve(Buffer.concat(parts)));
+    incoming.once("error", reject);
+  });
+}
+
+/**
+ * The body as text, refused beyond `limit` bytes whether or not a length is announced. On Node
+ * it is read straight from the socket: building a web Request for it costs more than the design.
+ */
+export async function readBodyText(c: Context, limit = MAX_BODY_BYTES): Promise<string> {
+  const announced = Number(c.req.header("content-length") ?? 0);
+  if (announced > limit) throw tooLarge();
+  const incoming = nodeIncoming(c);
+  if (incoming) return (await collectNode(incoming, limit)).toString("utf8");
+  const body = c.req.raw.body;
+  return body ? (await collect(body, limit)).toString("utf8") : "";
+}
+
 export async function readJsonBody<T>(c: Context, schema: z.ZodType<T>): Promise<T> {
   const type = c.req.header("content-type") ?? "";
   if (!/^application\/json\s*(;|$)/i.test(type.trim())) {
     throw new ApiError(415, "Content-Type must be application/json");
   }
+  const text = await readBodyText(c);
   let data: unknown;
   try {
-    data = JSON.parse(await c.req.text());
+    data = JSON.parse(text);
   } catch {
     // The parser's message may quote the body; the client gets a fixed text instead.
     throw new ApiError(400, "body is not valid JSON");

@@ -30,7 +30,4 @@ export function pageHeaders(apiOrigin: string): Readonly<Record<string, string>>
 export const API_HEADERS: Readonly<Record<string, string>> = {
   "Cache-Control": "no-store",
   "X-Content-Type-Options": "nosniff",
-  "Referrer-Policy": "no-referrer",
-  // A JSON reply is never a document: nothing in it may load or run.
-  "Content-Security-Policy": "default-src 'none'; frame-ancestors 'none'",
 };

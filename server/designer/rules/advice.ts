@@ -7,12 +7,12 @@ import {
   setQuality,
   valueStone,
 } from "../../../src/catalog/index.ts";
-import { findWords } from "./scan";
+import { hasWord, wordTable } from "./scan";
 
 /** Best first. */
 const TIERS: readonly QualityTier[] = ["collect", "high", "plain"];
 
-const COLLECT_WORDS = [
+const COLLECT_WORDS = wordTable([
   "收藏",
   "顶级",
   "高端",
@@ -23,8 +23,8 @@ const COLLECT_WORDS = [
   "investment",
   "top quality",
   "finest",
-];
-const PLAIN_WORDS = [
+]);
+const PLAIN_WORDS = wordTable([
   "平价",
   "实惠",
   "便宜",
@@ -35,9 +35,9 @@ const PLAIN_WORDS = [
   "cheap",
   "inexpensive",
   "entry-level",
-];
+]);
 
-const INTL_WORDS = [
+const INTL_WORDS = wordTable([
   "gia",
   "igi",
   "grs",
@@ -47,21 +47,16 @@ const INTL_WORDS = [
   "国际证书",
   "国际鉴定",
   "international cert",
-];
-const DOMESTIC_WORDS = ["ngtc", "国检", "国内证书", "国内鉴定", "domestic cert"];
-const CERT_WORDS = ["证书", "鉴定", "certificate", "certified", "cert", "appraisal"];
+]);
+const DOMESTIC_WORDS = wordTable(["ngtc", "国检", "国内证书", "国内鉴定", "domestic cert"]);
+const CERT_WORDS = wordTable(["证书", "鉴定", "certificate", "certified", "cert", "appraisal"]);
 
 /** Above this a coloured gem's value earns an international certificate; at or above the lower bound a domestic one. */
 const INTL_VALUE = 5000;
 const DOMESTIC_VALUE = 2000;
 
-function has(text: string, words: readonly string[]): boolean {
-  return (
-    findWords(
-      text,
-      words.map((w) => [w, true] as const),
-    ).length > 0
-  );
+function has(text: string, words: ReturnType<typeof wordTable>): boolean {
+  return hasWord(text, words);
 }
 
 /** Prices the spec at a tier; the engine's tier is module state, so it is put back afterwards. */

@@ -30,9 +30,16 @@ function read(stone: StoneEntry) {
   return diamondQuote(stone, parseSize(stone.size)).grade;
 }
 
+/** The row a grade text names on its own, as the engine reads it (its default row when none). */
+function rowOf(rows: readonly GradeRow[], text: string, fallback: number): string {
+  const upper = text.toUpperCase();
+  return (rows.find((r) => r.matches.some((m) => upper.includes(m))) ?? rows[fallback])?.name ?? "";
+}
+
 export function settleDiamondGrades(stone: StoneEntry): StoneEntry {
-  const wantColor = read({ name: "钻石", color: stone.color ?? "" }).color;
-  const wantClarity = read({ name: "钻石", grade: stone.grade ?? "" }).clarity;
+  // The name "钻石" has no letters, so these are what the engine would read from each grade alone.
+  const wantColor = rowOf(DIA_COLOR, stone.color ?? "", 1);
+  const wantClarity = rowOf(DIA_CLARITY, stone.grade ?? "", 2);
   const got = read(stone);
   if (got.color === wantColor && got.clarity === wantClarity) return stone;
   // Either grade's letters may be the culprit, so both go into words.

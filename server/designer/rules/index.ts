@@ -20,12 +20,13 @@ import {
   type ShapeWord,
   type StyleWord,
 } from "./piece-vocab";
-import { findWords } from "./scan";
+import { hasWord, wordTable } from "./scan";
 import { readStones, type Stone } from "./stones";
 import { STONES, type StoneKind } from "./stones-vocab";
 import { prepareBrief } from "./text";
 import { designDescFor, renderEnFor, titleFor } from "./words";
 
+const NO_STONE_TABLE = wordTable(NO_STONE_WORDS);
 const COMPLEX_WORDS = ["花丝", "珐琅", "俏色", "微镶", "无边"];
 
 /** Carats of a round diamond of this diameter (6.5 mm is about one carat). */
@@ -180,11 +181,7 @@ export function designFromBrief(brief: string, lang: ReplyLang): DesignSpec {
     metalGrams: stones.metalGrams,
     budget: readBudget(text),
   };
-  const noStones =
-    findWords(
-      text,
-      NO_STONE_WORDS.map((w) => [w, true] as const),
-    ).length > 0;
+  const noStones = hasWord(text, NO_STONE_TABLE);
   const plain = stones.main === null && stones.sides.length === 0;
   if (!plain || noStones || shape === "手镯" || named?.type === "24K 足金") return build(r, stones.main);
 

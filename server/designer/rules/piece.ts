@@ -12,15 +12,16 @@ import {
   STYLE_WORDS,
   type StyleWord,
 } from "./piece-vocab";
-import { findWords } from "./scan";
+import { findWords, hasWord, wordTable } from "./scan";
 
-const SHAPE_TABLES = SHAPES.map((s) => ({ shape: s.shape, table: s.words.map((w) => [w, true] as const) }));
+/** Every shape word with its kind's rank: an earlier kind wins when the brief names several. */
+const SHAPE_TABLE = SHAPES.flatMap((s, rank) => s.words.map((w) => [w, rank] as const));
+const HEAVY_TABLE = wordTable(HEAVY_WORDS);
 
 /** The kind of piece; a brief naming none gets a ring when it speaks of a proposal, else a pendant. */
 export function readShape(text: string): ShapeWord {
-  for (const { shape, table } of SHAPE_TABLES) {
-    if (findWords(text, table).length > 0) return shape;
-  }
+  const ranks = findWords(text, SHAPE_TABLE).map((f) => f.value);
+  if (ranks.length > 0) return SHAPES[Math.min(...ranks)]?.shape ?? "吊坠";
   return RING_HINTS.some((w) => text.includes(w)) ? "戒指" : "吊坠";
 }
 
@@ -66,10 +67,5 @@ export function readStyles(text: string): StyleWord[] {
 }
 
 export function wantsHeavy(text: string): boolean {
-  return (
-    findWords(
-      text,
-      HEAVY_WORDS.map((w) => [w, true] as const),
-    ).length > 0
-  );
+  return hasWord(text, HEAVY_TABLE);
 }

@@ -8,63 +8,88 @@ export interface Found<T> {
   value: T;
 }
 
-const LATIN = /[a-z0-9]/;
+type Table<T> = readonly (readonly [string, T])[];
 
-function isLatinWord(word: string): boolean {
-  return /^[a-z0-9]/.test(word);
+interface Entry<T> {
+  word: string;
+  value: T;
+  latin: boolean;
 }
 
+function isLatin(ch: string | undefined): boolean {
+  if (ch === undefined) return false;
+  const c = ch.charCodeAt(0);
+  return (c >= 97 && c <= 122) || (c >= 48 && c <= 57);
+}
+
+/** Where a Latin word found at [.., end) really ends, taking a plural; null when it runs on. */
 function wordEnd(text: string, end: number): number | null {
-  const rest = text.slice(end, end + 3);
   for (const suffix of ["es", "s", ""]) {
-    if (rest.startsWith(suffix) && !LATIN.test(text[end + suffix.length] ?? "")) return end + suffix.length;
+    if (text.startsWith(suffix, end) && !isLatin(text[end + suffix.length])) return end + suffix.length;
   }
   return null;
 }
 
-export function findWords<T>(text: string, table: readonly (readonly [string, T])[]): Found<T>[] {
-  const all: Found<T>[] = [];
+/** Each table is indexed once by its words' first characters, longest word first. */
+const compiled = new WeakMap<object, Map<string, Entry<unknown>[]>>();
+
+function indexOf<T>(table: Table<T>): Map<string, Entry<T>[]> {
+  const cached = compiled.get(table);
+  if (cached) return cached as Map<string, Entry<T>[]>;
+  const index = new Map<string, Entry<T>[]>();
   for (const [word, value] of table) {
-    if (word === "") continue;
-    const latin = isLatinWord(word);
-    for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
-      let end = at + word.length;
-      if (latin) {
-        if (at > 0 && LATIN.test(text[at - 1] ?? "")) continue;
-        const e = wordEnd(text, end);
-        if (e === null) continue;
-        end = e;
-      }
-      all.push({ start: at, end, word, value });
-    }
+    const first = word[0];
+    if (first === undefined) continue;
+    const list = index.get(first) ?? [];
+    list.push({ word, value, latin: isLatin(first) });
+    index.set(first, list);
   }
-  all.sort((a, b) => a.start - b.start || b.end - b.start - (a.end - a.start));
+  for (const list of index.values()) list.sort((a, b) => b.word.length - a.word.length);
+  compiled.set(table, index as Map<string, Entry<unknown>[]>);
+  return index;
+}
+
+export function findWords<T>(text: string, table: Table<T>): Found<T>[] {
+  const index = indexOf(table);
   const kept: Found<T>[] = [];
   let covered = 0;
-  for (const f of all) {
-    if (f.start < covered) {
-      // A longer word starting later but overlapping wins over a shorter one kept before it.
-      const last = kept[kept.length - 1];
-      if (last && f.start < last.end && f.end - f.start > last.end - last.start && f.start >= last.start) {
-        kept[kept.length - 1] = f;
-        covered = f.end;
+  for (let at = 0; at < text.length; at++) {
+    const ch = text[at];
+    // Latin words start only where a word starts.
+    if (isLatin(ch) && isLatin(text[at - 1])) continue;
+    const list = index.get(ch ?? "");
+    if (!list) continue;
+    for (const e of list) {
+      if (!text.startsWith(e.word, at)) continue;
+      let end = at + e.word.length;
+      if (e.latin) {
+        const real = wordEnd(text, end);
+        if (real === null) continue;
+        end = real;
       }
-      continue;
+      if (at < covered) {
+        // Overlapping the last word kept: it wins only by being longer.
+        const last = kept[kept.length - 1];
+        if (last && end - at > last.end - last.start) {
+          kept[kept.length - 1] = { start: at, end, word: e.word, value: e.value };
+          covered = end;
+        }
+      } else {
+        kept.push({ start: at, end, word: e.word, value: e.value });
+        covered = end;
+      }
+      break;
     }
-    kept.push(f);
-    covered = f.end;
   }
   return kept;
 }
 
-/** The first table word found in the text, in table order. */
-export function firstOf<T>(text: string, table: readonly (readonly [string, T])[]): T | null {
-  for (const [word, value] of table) {
-    if (isLatinWord(word)) {
-      if (findWords(text, [[word, value]]).length > 0) return value;
-    } else if (text.includes(word)) {
-      return value;
-    }
-  }
-  return null;
+/** Whether any word of the table occurs. */
+export function hasWord(text: string, table: Table<unknown>): boolean {
+  return findWords(text, table).length > 0;
+}
+
+/** The table as a word list for `findWords`. */
+export function wordTable(words: readonly string[]): Table<true> {
+  return words.map((w) => [w, true] as const);
 }

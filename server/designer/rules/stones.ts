@@ -445,6 +445,7 @@ function applyAttrs(
   mentions: readonly Mention[],
 ): void {
   for (const rule of ATTRS) {
+    if (!mentions.some((m) => rule.fits(m.kind))) continue;
     rule.re.lastIndex = 0;
     const source = rule.cased ? cased : text;
     for (let m = rule.re.exec(source); m !== null; m = rule.re.exec(source)) {

@@ -126,6 +126,9 @@ export function editDistance(a: string, b: string, max: number): number {
 }
 
 const KNOWN = new Set(EN_VOCABULARY);
+const CN_FIX = new Map(CN_FIXES);
+const CN_FIX_RE = new RegExp(CN_FIXES.map(([from]) => from).join("|"), "g");
+const NON_ASCII = /[\u0080-\uffff]/;
 
 function mendWord(word: string): string {
   const lower = asciiLower(word);
@@ -151,8 +154,8 @@ export interface PreparedBrief {
 
 /** The brief in the one form the readers expect. */
 export function prepareBrief(raw: string): PreparedBrief {
-  let s = toSimplified(raw.normalize("NFKC"));
-  for (const [from, to] of CN_FIXES) s = s.split(from).join(to);
+  const half = raw.normalize("NFKC");
+  let s = NON_ASCII.test(half) ? toSimplified(half).replace(CN_FIX_RE, (m) => CN_FIX.get(m) ?? m) : half;
   for (const [from, to] of EN_FIXES) s = s.replace(from, to);
   const cased = s
     .replace(/[A-Za-z]+/g, mendWord)

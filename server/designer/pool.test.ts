@@ -1,0 +1,16 @@
+import { afterAll, describe, expect, it } from "vitest";
+import { EXAMPLES } from "../../src/app/studio/examples.ts";
+import { createPooledDesigner } from "./pool";
+import { designFromBrief } from "./rules/index";
+
+const pool = createPooledDesigner(2);
+afterAll(() => pool.close());
+
+describe("the designer pool", () => {
+  it("gives the specs the rules designer gives, for many briefs at once", async () => {
+    const briefs = EXAMPLES.flatMap((e) => [e.zh, e.tw, e.en]);
+    const results = await Promise.all(briefs.map((brief) => pool.design({ brief, lang: "zh", model: "m" })));
+    expect(results.map((r) => r.spec)).toEqual(briefs.map((b) => designFromBrief(b, "zh")));
+    expect(new Set(results.map((r) => r.designer))).toEqual(new Set(["rules"]));
+  }, 30_000);
+});
