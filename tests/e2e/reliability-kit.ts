@@ -35,7 +35,7 @@ export function pageErrors(page: Page): string[] {
  * (fields excepted: a long value scrolls inside its box by design). Empty when nothing overflows.
  */
 export function overflowing(page: Page, root: string): Promise<string[]> {
-  return page.locator(root).evaluate((el) => {
+  return page.locator(root).evaluate((el, root) => {
     const box = el.getBoundingClientRect();
     const out: string[] = [];
     if (el.scrollWidth > el.clientWidth + 1)
@@ -46,9 +46,10 @@ export function overflowing(page: Page, root: string): Promise<string[]> {
       const name = `${child.tagName.toLowerCase()}.${[...child.classList].join(".")}`;
       if (r.right > box.right + 1 || r.left < box.left - 1) out.push(`${name} spans ${r.left}–${r.right}`);
       if (!/^(INPUT|TEXTAREA|SELECT)$/.test(child.tagName) && child.scrollWidth > child.clientWidth + 1) {
+        // A one-line title cut with an ellipsis is clipped on purpose; any other clip hides text.
         const style = getComputedStyle(child);
-        if (style.overflowX !== "visible")
-          out.push(`${name} scrolls ${child.scrollWidth} > ${child.clientWidth}`);
+        if (style.overflowX !== "visible" && style.textOverflow !== "ellipsis")
+          out.push(`${name} clips ${child.scrollWidth} > ${child.clientWidth}`);
       }
     }
     return out;
