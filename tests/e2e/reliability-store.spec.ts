@@ -89,7 +89,8 @@ for (const [what, value] of [
     page,
   }) => {
     const errors = pageErrors(page);
-    await seed(page, Object.fromEntries(KEYS.map((k) => [k, value])));
+    // The language key holds the same garbage: it reads as Simplified Chinese.
+    await seed(page, { ...Object.fromEntries(KEYS.map((k) => [k, value])), lh_lang: value });
     await page.goto("/");
     await expect(page.locator("#screen-home")).toBeVisible();
 
