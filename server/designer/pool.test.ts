@@ -13,4 +13,10 @@ describe("the designer pool", () => {
     expect(results.map((r) => r.spec)).toEqual(briefs.map((b) => designFromBrief(b, "zh")));
     expect(new Set(results.map((r) => r.designer))).toEqual(new Set(["rules"]));
   }, 30_000);
+
+  it("fails a job the worker cannot design, and goes on with the next", async () => {
+    const bad = { brief: 42 as unknown as string, lang: "zh" as const, model: "m" };
+    await expect(pool.design(bad)).rejects.toThrow();
+    expect((await pool.design({ brief: "钻戒", lang: "zh", model: "m" })).spec.shape).toBe("戒指");
+  });
 });
