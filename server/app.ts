@@ -1,6 +1,5 @@
 // The service's routes: the two design-studio requests, a health check, and the built app.
 // Every error answers JSON { ok: false, error } and never a stack trace.
-import { serveStatic } from "@hono/node-server/serve-static";
 import { type Context, Hono, type MiddlewareHandler } from "hono";
 import { HTTPException } from "hono/http-exception";
 import { createDesigner, type Designer } from "./designer/index";
@@ -10,6 +9,7 @@ import { ApiError } from "./http/errors";
 import { createRateLimiter, type RateLimiter } from "./http/rateLimit";
 import { DesignRequestSchema, RenderRequestSchema } from "./http/requests";
 import { API_HEADERS, pageHeaders } from "./http/security";
+import { staticFiles } from "./http/static";
 import type { Settings } from "./settings";
 
 export interface Renderer {
@@ -124,7 +124,7 @@ export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppD
     for (const [name, value] of Object.entries(pageHeaders(settings.apiOrigin)))
       c.res.headers.set(name, value);
   });
-  app.use("/*", serveStatic({ root: settings.staticRoot }));
+  app.use("/*", staticFiles(settings.staticRoot));
 
   app.notFound((c) => fail(c, 404, "not found"));
   app.onError((err, c) => {
