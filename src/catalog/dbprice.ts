@@ -3,7 +3,7 @@
 import type { CategoryAggregate } from "../gemdb";
 import { gemDb } from "./gemdb";
 import { getQuality } from "./quality";
-import { roundHalfUp } from "./round";
+import { roundHalfUp, yuan } from "./round";
 import { byShape, DEFAULT_GRAMS } from "./shape";
 import { givenCount, shortNum } from "./text";
 import type { DbPriceRecord, NoPriceRecord } from "./types";
@@ -30,6 +30,8 @@ export function dbLookup(
 ): { category: CategoryAggregate | null; result: DbPriceRecord | NoPriceRecord | null } | null {
   const db = gemDb();
   if (!db) return null;
+  // Only a text names a stone; the label below could not even be written from a symbol.
+  if (typeof name !== "string") return { category: null, result: null };
   const category = db.find(name);
   // The band lookup starts from this same category search, so without a category it finds no band.
   if (!category) return { category, result: null };
@@ -50,7 +52,7 @@ export function dbLookup(
   else if (band.unit === "颗") count = Math.max(1, roundHalfUp(given ?? 1));
   const amount = band.unit === "颗" ? `${count}颗` : `${shortNum(units)}${band.unit}`;
   const result: DbPriceRecord = {
-    cost: roundHalfUp(mid * units * count),
+    cost: yuan(mid * units * count),
     unit: band.unit,
     min: band.min,
     max: band.max,

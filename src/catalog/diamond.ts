@@ -1,6 +1,6 @@
 // Colourless diamonds priced per carat from colour and clarity words found anywhere in the stone's texts.
 import { deepFreeze } from "./freeze";
-import { roundHalfUp } from "./round";
+import { roundHalfUp, yuan } from "./round";
 import { textField, twoDecimals } from "./text";
 import type { DiaClarityRow, DiaColorRow, DiamondGrade, SizeReading, StoneValuation } from "./types";
 
@@ -60,7 +60,7 @@ export function diamondQuote(
   const perCarat = roundHalfUp(color.per * clarity.f);
   const premium = ct >= 1 ? 0.72 + 0.28 * ct : 1;
   return {
-    cost: roundHalfUp(perCarat * ct * premium),
+    cost: yuan(perCarat * ct * premium),
     label: `钻石 ${twoDecimals(ct)}ct · ${color.name} / ${clarity.name} / 切工${cut}`,
     hue: DIAMOND_FALLBACK.hue,
     kind: "gem",

@@ -2,7 +2,7 @@
 import { BASE_LABOR_FEE, craftFor, designFeeFor } from "./crafts";
 import { matchMetal } from "./metals";
 import { getQuality } from "./quality";
-import { roundHalfUp } from "./round";
+import { yuan } from "./round";
 import { byShape, DEFAULT_METAL_WEIGHT } from "./shape";
 import { parseSize } from "./size";
 import { valueStone } from "./stone";
@@ -53,9 +53,10 @@ export function estimate(spec?: unknown): Quote {
   for (const side of sides) {
     if (side == null) throw new TypeError("sideStones holds an empty entry");
     const v = valueStone(side, shape);
+    // A count that is no positive number (negative, NaN, a text) is one stone, as a missing one is.
     const count = givenCount(field(side, "qty")) ?? 1;
     // Rounded so that a fractional count still gives whole yuan.
-    const cost = roundHalfUp(v.cost * count);
+    const cost = yuan(v.cost * count);
     material += cost;
     db ??= v.db;
     lines.push({ label: `配石 · ${v.label} ×${shortNum(count)}`, cost, hue: v.hue, kind: v.kind });
@@ -65,7 +66,7 @@ export function estimate(spec?: unknown): Quote {
   const metal = matchMetal(field(metalRecord, "type"));
   const reading = parseSize(field(metalRecord, "weight"));
   const weight = reading?.unit === "g" ? reading.value : byShape(DEFAULT_METAL_WEIGHT, shape);
-  const metalCost = roundHalfUp(metal.pricePerGram * weight);
+  const metalCost = yuan(metal.pricePerGram * weight);
   material += metalCost;
   lines.push({
     label: `${metal.name} · ${shortNum(weight)}g`,

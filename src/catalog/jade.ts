@@ -1,6 +1,6 @@
 // Jade priced per gram by family and texture grade, with a colour multiplier.
 import { deepFreeze } from "./freeze";
-import { roundHalfUp } from "./round";
+import { roundHalfUp, yuan } from "./round";
 import { shortNum, textField } from "./text";
 import type { JadeRow, SizeReading, StoneValuation } from "./types";
 
@@ -175,5 +175,5 @@ export function valueJade(stone: unknown, name: string, size: SizeReading | null
   if (row.variety !== "") label += `·${row.variety}`;
   if (color !== "") label += `·${color}`;
   label += ` ${shortNum(grams)}g`;
-  return { cost: roundHalfUp(perGram * grams), label, hue: row.hue, kind: "jade" };
+  return { cost: yuan(perGram * grams), label, hue: row.hue, kind: "jade" };
 }

@@ -27,7 +27,10 @@ function first(holder: unknown, keys: readonly string[], fallback: unknown): unk
 function list(holder: unknown, keys: readonly string[]): readonly unknown[] {
   const value = first(holder, keys, []);
   if (!Array.isArray(value)) throw new TypeError(`${keys.join(" / ")} is not a list`);
-  if (value.some((e) => e == null)) throw new TypeError(`${keys.join(" / ")} holds an empty entry`);
+  // By index, not `some`, which skips the holes of a sparse list; a hole reads as an empty entry.
+  for (let i = 0; i < value.length; i++) {
+    if (value[i] == null) throw new TypeError(`${keys.join(" / ")} holds an empty entry`);
+  }
   return value;
 }
 

@@ -1,5 +1,6 @@
 // Commercial reference prices and the optional outside gem reference list.
 import { deepFreeze } from "./freeze";
+import { asText, givenCount } from "./text";
 import type { GemRefRow, GemsDbEntry } from "./types";
 
 /** Yuan per carat, mid prices of commercial-grade loose stones; searched in order. */
@@ -68,6 +69,18 @@ export const GEM_KEYWORDS = deepFreeze([
 ] as const satisfies readonly string[]);
 
 export const GREY_HUE = "#cccccc";
+const HUE = /^#[0-9a-f]{6}$/i;
+
+/** An outside entry's colour when it is one ("#" and six hex digits), else grey. */
+export function hueOf(entry: GemsDbEntry | null): string {
+  const hue = entry?.hue;
+  return typeof hue === "string" && HUE.test(hue) ? hue : GREY_HUE;
+}
+
+/** An outside entry's price per unit; one that is missing or no positive number reads as 1000. */
+export function outsidePrice(entry: GemsDbEntry): number {
+  return givenCount(entry.priceMid) ?? 1000;
+}
 
 export function gemRefPrice(name?: unknown): number | null {
   if (typeof name !== "string") return null;
@@ -88,7 +101,7 @@ function named(entry: GemsDbEntry | null | undefined): entry is GemsDbEntry & { 
 
 /** The most general entry of the outside list for a name: among the hits, the shortest name wins. */
 export function matchGem(query?: unknown): GemsDbEntry | null {
-  const q = query == null ? "" : String(query).trim();
+  const q = asText(query).trim();
   if (q === "" || !gemsDb) return null;
   const entries = gemsDb.filter(named);
   let hits = entries.filter((e) => e.name.includes(q) || q.includes(e.name));

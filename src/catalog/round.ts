@@ -12,3 +12,15 @@ export function roundHalfUp(value: number): number {
   if (distanceToHalf > Math.abs(value) * 1e-11) return Math.floor(value + 0.5);
   return Math.floor(Number(value.toPrecision(12)) + 0.5);
 }
+
+/**
+ * The dearest amount a line can reach: far above any real piece, and low enough that thousands of
+ * lines still add up exactly. Sizes and counts past belief (1e300 ct) meet it instead of running
+ * off to Infinity, which would round to nothing.
+ */
+export const MAX_YUAN = 1e12;
+
+/** A money amount: rounded as above and held at MAX_YUAN. */
+export function yuan(value: number): number {
+  return value >= MAX_YUAN ? MAX_YUAN : roundHalfUp(value);
+}

@@ -3,8 +3,8 @@ import { dbLookup } from "./dbprice";
 import { diamondQuote, isWhiteDiamond } from "./diamond";
 import { isJade, jadeWeightFromMm, valueJade } from "./jade";
 import { getQuality } from "./quality";
-import { GREY_HUE, gemRefPrice, matchGem } from "./reference";
-import { roundHalfUp } from "./round";
+import { GREY_HUE, gemRefPrice, hueOf, matchGem, outsidePrice } from "./reference";
+import { yuan } from "./round";
 import { byShape, DEFAULT_GRAMS } from "./shape";
 import { parseSize } from "./size";
 import { field, givenCount, shortNum, textField } from "./text";
@@ -28,7 +28,7 @@ export function valueStone(stone?: unknown, shape?: unknown): StoneValuation {
   const lookup = dbLookup(name, getQuality(), guess, shape);
   const db = lookup?.result;
   if (db && !("noPrice" in db) && db.cost !== 0) {
-    return { cost: db.cost, label: db.label, hue: matchGem(name)?.hue || GREY_HUE, kind: "gem", db };
+    return { cost: db.cost, label: db.label, hue: hueOf(matchGem(name)), kind: "gem", db };
   }
 
   const ref = gemRefPrice(name);
@@ -43,9 +43,9 @@ export function valueStone(stone?: unknown, shape?: unknown): StoneValuation {
           : byShape(DEFAULT_GRAMS, shape)
       : (weighed ?? 0.5);
     return {
-      cost: roundHalfUp(ref * qty),
+      cost: yuan(ref * qty),
       label: `${name} ${shortNum(qty)}${perGram ? "g" : "ct"}`,
-      hue: matchGem(name)?.hue || GREY_HUE,
+      hue: hueOf(matchGem(name)),
       kind: "gem",
     };
   }
@@ -54,9 +54,9 @@ export function valueStone(stone?: unknown, shape?: unknown): StoneValuation {
   if (outside) {
     const qty = weighed ?? 0.5;
     return {
-      cost: roundHalfUp((outside.priceMid || 1000) * qty),
+      cost: yuan(outsidePrice(outside) * qty),
       label: `${outside.name || name} ${shortNum(qty)}${outside.unit === "g" ? "g" : "ct"}`,
-      hue: outside.hue || GREY_HUE,
+      hue: hueOf(outside),
       kind: "gem",
     };
   }

@@ -12,9 +12,21 @@ export function textField(holder: unknown, key: string): string {
   return typeof value === "string" ? value : "";
 }
 
-/** A count that is given: a finite, non-zero number. */
+/** A count or weight that is given: a finite number above zero. A negative one prices nothing real. */
 export function givenCount(value: unknown): number | undefined {
-  return typeof value === "number" && Number.isFinite(value) && value !== 0 ? value : undefined;
+  return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+/** Any value as text for a lookup: null and undefined are empty, and so is a value that cannot become text. */
+export function asText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (value == null) return "";
+  try {
+    return String(value);
+  } catch {
+    // No toString (a null-prototype record) or a throwing one: such a value names nothing.
+    return "";
+  }
 }
 
 /** Products like 0.7 × 10 carry binary noise; 12 significant digits are far more than any label needs. */
