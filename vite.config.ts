@@ -10,6 +10,9 @@ export default defineConfig({
     target: "es2022",
     outDir: process.env.BUILD_OUT ?? "dist",
     emptyOutDir: true,
+    // The entry fetches the gem data itself; preloading it from the page would make the two scripts
+    // share the first round trips with the stylesheet and the hero picture, which paint first.
+    modulePreload: false,
     rolldownOptions: {
       // The gem data changes far less often than the code: a chunk of its own stays cached across updates.
       output: { codeSplitting: { groups: [{ name: "gemdb-data", test: /src[\\/]gemdb[\\/]data[\\/]/ }] } },
