@@ -37,7 +37,9 @@ for (const lang of ["zh", "tw", "en"] as const) {
   });
 }
 
-test("a sheet takes the focus, keeps it inside, closes on Escape and gives the focus back", async ({ page }) => {
+test("a sheet takes the focus, keeps it inside, closes on Escape and gives the focus back", async ({
+  page,
+}) => {
   await page.goto("/");
   await page.locator("#tab-me").click();
   const opener = page.locator('#me-menu [data-act="orders"]');
@@ -45,9 +47,9 @@ test("a sheet takes the focus, keeps it inside, closes on Escape and gives the f
   await page.keyboard.press("Enter");
   const sheet = page.locator("#sheet-detail");
   await expect(sheet).toBeVisible();
-  expect(await page.evaluate(() => document.querySelector("#sheet-detail")?.contains(document.activeElement))).toBe(
-    true,
-  );
+  expect(
+    await page.evaluate(() => document.querySelector("#sheet-detail")?.contains(document.activeElement)),
+  ).toBe(true);
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press("Tab");
     expect(
