@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 
-const names = (page: import("@playwright/test").Page) => page.locator("#gal-grid .gal-name").allTextContents();
+const names = (page: import("@playwright/test").Page) =>
+  page.locator("#gal-grid .gal-name").allTextContents();
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/");
