@@ -1,20 +1,13 @@
 // Quote chip tap to repaint in a real browser: a priced ruby ring with side stones, Chromium at 4×
 // CPU slowdown, the design service mocked. Timed from the tap's click event through the re-pricing
 // and the style and layout of the new texts. Goal: p95 under 16 ms, one frame.
-import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import { tmpdir } from "node:os";
-import { extname, join, normalize, sep } from "node:path";
-import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { findChromium } from "../tests/chromium";
+import { buildApp, quantile, serveApp } from "./lib/serve";
 
 const GOAL_MS = 16;
 const WARMUP = 12;
 const RUNS = 120;
-
-const repo = fileURLToPath(new URL("..", import.meta.url));
 
 const SPEC = {
   title: "复古红宝",
@@ -28,62 +21,17 @@ const SPEC = {
   qualityTier: "high",
 };
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".webmanifest": "application/manifest+json",
-  ".jpg": "image/jpeg",
-  ".png": "image/png",
-};
-
-/** A fresh build in a folder of its own, so the figure is never that of a stale dist. */
-function build(): string {
-  const out = mkdtempSync(join(tmpdir(), "studio-bench-"));
-  const run = spawnSync("npx", ["vite", "build", "--logLevel", "error"], {
-    cwd: repo,
-    env: { ...process.env, BUILD_OUT: out },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  if (run.status !== 0 || !existsSync(join(out, "index.html"))) throw new Error("vite build failed");
-  return out;
-}
-
-function serveStatic(root: string): Promise<{ server: Server; origin: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    const file = normalize(join(root, path === "/" ? "index.html" : path));
-    if (!file.startsWith(root + sep) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => {
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      resolve({ server, origin: `http://127.0.0.1:${port}` });
-    });
-  });
-}
-
-function percentile(sorted: readonly number[], p: number): number {
-  const at = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[at] ?? Number.NaN;
-}
-
 function line(label: string, samples: number[]): string {
   const sorted = [...samples].sort((a, b) => a - b);
-  const p50 = percentile(sorted, 50);
-  const p95 = percentile(sorted, 95);
+  const p50 = quantile(sorted, 0.5);
+  const p95 = quantile(sorted, 0.95);
   return `${label.padEnd(34)} p50 ${p50.toFixed(2).padStart(6)} ms  p95 ${p95.toFixed(2).padStart(6)} ms  goal p95 < ${GOAL_MS} ms  (p95 ${(p95 / GOAL_MS).toFixed(2)} × goal) ${p95 < GOAL_MS ? "ok" : "OVER"}`;
 }
 
 async function main(): Promise<void> {
-  const root = build();
-  const { server, origin } = await serveStatic(root);
+  buildApp();
+  const served = await serveApp();
+  const origin = served.url.replace(/\/$/, "");
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ["--disable-gpu", "--no-first-run"],
@@ -151,8 +99,7 @@ async function main(): Promise<void> {
     process.stdout.write(`${line("certificate tap: + style and layout", cert.painted)}\n`);
   } finally {
     await browser.close();
-    server.close();
-    rmSync(root, { recursive: true, force: true });
+    served.stop();
   }
 }
 
