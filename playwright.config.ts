@@ -1,5 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
-import { findChromium } from "./tests/chromium";
+import { CHROMIUM_ARGS, findChromium } from "./tests/chromium";
 
 const port = Number(process.env.E2E_PORT ?? 8765);
 
@@ -16,14 +16,7 @@ export default defineConfig({
     browserName: "chromium",
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
+      args: [...CHROMIUM_ARGS],
     },
     trace: "off",
     // Route mocks do not see what a service worker answers; the offline journey turns it back on.

@@ -6,7 +6,7 @@ import { brotliCompressSync, gzipSync } from "node:zlib";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
-import { findChromium } from "../tests/chromium";
+import { CHROMIUM_ARGS, findChromium } from "../tests/chromium";
 import { buildApp, quantile, report, serveApp } from "./lib/serve";
 
 const KB = 1024;
@@ -72,15 +72,7 @@ function sizes(dist: string): void {
   report("install size (everything precached)", kb(installed), "(printed)", true);
 }
 
-const chromeArgs = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-];
+const chromeArgs = [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])];
 
 async function startup(url: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromeArgs });

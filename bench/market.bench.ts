@@ -2,7 +2,7 @@
 // Chromium at 4× CPU slowdown, timed from the search field's input event. Goal: one 16.7 ms frame.
 import { chromium } from "playwright-core";
 import sharp from "sharp";
-import { findChromium } from "../tests/chromium";
+import { CHROMIUM_ARGS, findChromium } from "../tests/chromium";
 import { buildApp, quantile, serveApp } from "./lib/serve";
 
 const FRAME_MS = 16.7;
@@ -61,7 +61,7 @@ async function main(): Promise<void> {
   const origin = served.url.replace(/\/$/, "");
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run"],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const context = await browser.newContext({

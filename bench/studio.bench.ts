@@ -2,7 +2,7 @@
 // CPU slowdown, the design service mocked. Timed from the tap's click event through the re-pricing
 // and the style and layout of the new texts. Goal: p95 under 16 ms, one frame.
 import { chromium } from "playwright-core";
-import { findChromium } from "../tests/chromium";
+import { CHROMIUM_ARGS, findChromium } from "../tests/chromium";
 import { buildApp, quantile, serveApp } from "./lib/serve";
 
 const GOAL_MS = 16;
@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   const origin = served.url.replace(/\/$/, "");
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run"],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const context = await browser.newContext({

@@ -21,3 +21,17 @@ export function findChromium(): string {
       "or set CHROMIUM_PATH to its executable.",
   );
 }
+
+/**
+ * Flags for a headless Chromium on a machine without a network: without the background-networking
+ * ones, Chromium keeps trying to reach its own services. Playwright adds --no-sandbox itself; other
+ * launchers need it only when running as root.
+ */
+export const CHROMIUM_ARGS: readonly string[] = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];

@@ -60,8 +60,8 @@ export function initMarket(): void {
     ),
     h(
       "label",
-      { class: "tr-search" },
-      h("span", { class: "tr-search-icon", attrs: { "aria-hidden": "true" } }, "⌕"),
+      { class: "search" },
+      h("span", { class: "search-icon", attrs: { "aria-hidden": "true" } }, "⌕"),
       search,
     ),
     chips,
