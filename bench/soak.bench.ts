@@ -210,7 +210,7 @@ async function soak(): Promise<void> {
     }
     check("one person's failed requests", String(seenByPerson.failures), "0", seenByPerson.failures === 0);
     report("RSS after warm-up", `${rssStart} MB`, "", true);
-    report("RSS along the soak", samples.map((s) => Math.round(s)).join(" "), "MB", true);
+    report("RSS along the soak, MB", samples.map((s) => Math.round(s)).join(" "), "", true);
     const growth = rssEnd / rssStart;
     check(
       "RSS at the end",

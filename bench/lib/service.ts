@@ -27,9 +27,15 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Resident memory of a process in MB, from /proc (Linux). */
+/** Resident memory of a process in MB, from /proc (Linux); NaN once the process is gone. */
 export function rssMb(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, "utf8");
+  let status: string;
+  try {
+    status = readFileSync(`/proc/${pid}/status`, "utf8");
+  } catch {
+    // Exited between the check and the read: its crash is reported by whoever watches it.
+    return Number.NaN;
+  }
   const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? Number.NaN);
   return Math.round((kb / 1024) * 10) / 10;
 }
