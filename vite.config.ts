@@ -1,8 +1,34 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 // The service runs on PORT (default 8080); the dev server hands /api over to it.
 const servicePort = process.env.PORT ?? "8080";
+
+/**
+ * Puts the stylesheet into the page itself. On a phone's first visit this saves the round trip of a
+ * second render-blocking request before the home screen paints. The service allows exactly this
+ * style by its hash in the page's Content-Security-Policy (server/http/security.ts).
+ */
+function inlineStylesheet(): Plugin {
+  return {
+    name: "lumivar-inline-stylesheet",
+    apply: "build",
+    enforce: "post",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = ctx.bundle?.[file];
+            if (!asset || asset.type !== "asset") return tag;
+            return `<style>${String(asset.source)}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
 
 export default defineConfig({
   // BUILD_OUT lets several checkouts build side by side without clobbering one another.
@@ -20,6 +46,7 @@ export default defineConfig({
   },
   server: { proxy: { "/api": `http://127.0.0.1:${servicePort}` } },
   plugins: [
+    inlineStylesheet(),
     VitePWA({
       registerType: "autoUpdate",
       // An external registration script: the page allows no inline script.

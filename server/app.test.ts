@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -9,7 +10,8 @@ import { createRateLimiter } from "./http/rateLimit";
 import { readSettings, type Settings } from "./settings";
 
 const ROOT = mkdtempSync(join(tmpdir(), "lumivar-static-"));
-writeFileSync(join(ROOT, "index.html"), "<!doctype html><title>t</title>");
+const PAGE_STYLE = "body{color:#f2f4f8}";
+writeFileSync(join(ROOT, "index.html"), `<!doctype html><title>t</title><style>${PAGE_STYLE}</style>`);
 mkdirSync(join(ROOT, "assets"));
 writeFileSync(join(ROOT, "assets", "app.js"), "export {};");
 
@@ -267,6 +269,14 @@ describe("the served app", () => {
     expect(csp).not.toContain("unsafe");
     expect(res.headers.get("x-content-type-options")).toBe("nosniff");
     expect(res.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
+  });
+
+  it("allows the page's own inline stylesheet by its hash, and no other inline style", async () => {
+    const { app } = setup();
+    const csp = (await app.request("/")).headers.get("content-security-policy") ?? "";
+    const hash = createHash("sha256").update(PAGE_STYLE).digest("base64");
+    expect(csp).toContain(`style-src 'self' 'sha256-${hash}';`);
+    expect(csp.match(/sha256-/g)).toHaveLength(1);
   });
 
   it("allows connections to its own origin only when no API base is set", async () => {

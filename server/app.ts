@@ -1,5 +1,7 @@
 // The service's routes: the two design-studio requests, a health check, and the built app.
 // Every error answers JSON { ok: false, error } and never a stack trace.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { type Context, Hono, type MiddlewareHandler } from "hono";
 import { HTTPException } from "hono/http-exception";
 import { createDesigner, type Designer } from "./designer/index";
@@ -8,7 +10,7 @@ import { clientKey } from "./http/clientKey";
 import { ApiError } from "./http/errors";
 import { createRateLimiter, type RateLimiter } from "./http/rateLimit";
 import { DesignRequestSchema, RenderRequestSchema } from "./http/requests";
-import { API_HEADERS, pageHeaders } from "./http/security";
+import { API_HEADERS, inlineStyleHashes, pageHeaders } from "./http/security";
 import { staticFiles } from "./http/static";
 import type { Settings } from "./settings";
 
@@ -40,6 +42,16 @@ function bufferedStdout(): (line: string) => void {
     }
     pending.push(`${line}\n`);
   };
+}
+
+/** The built page's text, for the hashes of its inline styles; "" before the app is built. */
+function readPage(root: string): string {
+  try {
+    return readFileSync(join(root, "index.html"), "utf8");
+  } catch {
+    // No build yet (the service's own tests): the page allows no inline style at all.
+    return "";
+  }
 }
 
 const fail = (c: Context, status: ApiError["status"], error: string) => c.json({ ok: false, error }, status);
@@ -119,10 +131,10 @@ export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppD
     return fail(c, 405, "method not allowed");
   });
 
+  const page = pageHeaders(settings.apiOrigin, inlineStyleHashes(readPage(settings.staticRoot)));
   app.use("/*", async (c, next) => {
     await next();
-    for (const [name, value] of Object.entries(pageHeaders(settings.apiOrigin)))
-      c.res.headers.set(name, value);
+    for (const [name, value] of Object.entries(page)) c.res.headers.set(name, value);
   });
   app.use("/*", staticFiles(settings.staticRoot));
 

@@ -1,7 +1,17 @@
 import { expect, test } from "@playwright/test";
 
 test("a first start with nothing stored shows the home screen in Simplified Chinese", async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __csp: string[] }).__csp = seen;
+    document.addEventListener("securitypolicyviolation", (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
   await page.goto("/");
+  // The page's policy lets its own inline stylesheet through and nothing else is blocked.
+  await expect(page.locator(".app")).toHaveCSS("background-color", "rgb(13, 27, 48)");
+  expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
   await expect(page).toHaveTitle("珑衡 LUMIVAR");
   await expect(page.locator("#screen-home")).toBeVisible();
   await expect(page.locator("#screen-home h1")).toHaveText("一句话，定制你的珠宝");
