@@ -1,6 +1,6 @@
 // The picture kept with a saved design: the studio's JPEG downscaled to at most 480 px on its
 // longer side, so that a few hundred designs fit in the device store.
-import { roundHalfUp } from "../../catalog/round";
+import { fitWithin } from "../shell";
 
 export const SAVED_MAX_SIDE = 480;
 export const SAVED_JPEG_QUALITY = 0.72;
@@ -9,8 +9,7 @@ const JPEG_PREFIX = "data:image/jpeg;base64,";
 
 /** Target size of a w × h picture: never enlarged, each side rounded half up, at least 1 px. */
 export function fitSize(w: number, h: number, maxSide = SAVED_MAX_SIDE): { width: number; height: number } {
-  const s = Math.min(1, maxSide / Math.max(w, h));
-  return { width: Math.max(1, roundHalfUp(w * s)), height: Math.max(1, roundHalfUp(h * s)) };
+  return fitWithin(w, h, maxSide);
 }
 
 interface Decoded {
