@@ -3,6 +3,7 @@
 export { markChip, wireChipRow } from "./chips";
 export { DICT, type TextKey } from "./dict";
 export { append, byId, type Child, cx, h, jpegSrc, type Props, replaceChildren } from "./dom";
+export { fitWithin } from "./fit";
 export { compactDate, formatDateTime, groupDigits, shortNum, yen, yenSpaced } from "./format";
 export {
   applyLang,
@@ -47,4 +48,3 @@ export { TOAST_MS, toast } from "./toast";
 
 /** The storage-full toast shared by every writer that reports a refused write. */
 export const STORAGE_FULL = { en: "Storage full", zh: "本地空间不足" } as const;
-export { fitWithin } from "./fit";
