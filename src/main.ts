@@ -4,4 +4,6 @@ import "./catalog";
 import "./styles/base.css";
 import { start } from "./app";
 
-start();
+// Start-up runs in a task of its own, after the one that evaluated the modules (the gem data's
+// parse among them), so that the browser may paint the static home screen in between.
+setTimeout(start, 0);
