@@ -1,8 +1,7 @@
 // The market redraw in a real browser: 8 built-in and 500 own listings (every fifth with a photo),
 // Chromium at 4× CPU slowdown, timed from the search field's input event. Goal: one 16.7 ms frame.
-import { chromium } from "playwright-core";
 import sharp from "sharp";
-import { CHROMIUM_ARGS, findChromium } from "../tests/chromium";
+import { launchPhone, slowCpu } from "./lib/phone";
 import { buildApp, quantile, serveApp } from "./lib/serve";
 
 const FRAME_MS = 16.7;
@@ -59,18 +58,8 @@ async function main(): Promise<void> {
   buildApp();
   const served = await serveApp();
   const origin = served.url.replace(/\/$/, "");
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS],
-  });
+  const { browser, context } = await launchPhone();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: "block",
-    });
     const listings = JSON.stringify(ownListings(await storedPhoto()));
     await context.addInitScript((stored) => localStorage.setItem("lh_listings", stored), listings);
     const page = await context.newPage();
@@ -82,8 +71,7 @@ async function main(): Promise<void> {
     }));
     if (shown.builtIn !== 8 || shown.own !== OWN) throw new Error(`market drew ${JSON.stringify(shown)}`);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await slowCpu(context, page);
     const measure = (changeList: boolean) =>
       page.evaluate(
         async ({ warmup, runs, changeList }) => {

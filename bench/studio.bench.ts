@@ -1,8 +1,7 @@
 // Quote chip tap to repaint in a real browser: a priced ruby ring with side stones, Chromium at 4×
 // CPU slowdown, the design service mocked. Timed from the tap's click event through the re-pricing
 // and the style and layout of the new texts. Goal: p95 under 16 ms, one frame.
-import { chromium } from "playwright-core";
-import { CHROMIUM_ARGS, findChromium } from "../tests/chromium";
+import { launchPhone, slowCpu } from "./lib/phone";
 import { buildApp, quantile, serveApp } from "./lib/serve";
 
 const GOAL_MS = 16;
@@ -32,18 +31,8 @@ async function main(): Promise<void> {
   buildApp();
   const served = await serveApp();
   const origin = served.url.replace(/\/$/, "");
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS],
-  });
+  const { browser, context } = await launchPhone();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: "block",
-    });
     await context.route("**/api/design", (route) => route.fulfill({ json: { ok: true, spec: SPEC } }));
     await context.route("**/api/render", (route) => route.fulfill({ json: { ok: false } }));
     const page = await context.newPage();
@@ -55,8 +44,7 @@ async function main(): Promise<void> {
     const first = await page.locator("#st-total").textContent();
     if (!first?.startsWith("¥ ")) throw new Error(`the design was not priced: ${first}`);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await slowCpu(context, page);
     const measure = (row: "st-quality" | "st-cert") =>
       page.evaluate(
         async ({ row, warmup, runs }) => {
