@@ -18,6 +18,7 @@ export { type GemDbLookups, setGemDb } from "./gemdb";
 export { baseOf, isJade, JADE, JADE_DEFAULT, jadeWeightFromMm, matchJade, pickAdj, valueJade } from "./jade";
 export { METALS, matchMetal } from "./metals";
 export { normalizeSpec } from "./normalize";
+export { priceSpec } from "./price-spec";
 export { getQuality, setQuality } from "./quality";
 export { GEM_KEYWORDS, GEM_REF, GREY_HUE, gemRefPrice, matchGem, SKIP_REF, setGemsDb } from "./reference";
 export { roundHalfUp } from "./round";

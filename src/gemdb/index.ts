@@ -5,6 +5,7 @@ import data from "./data/gemdb.json" with { type: "json" };
 import { indexedLookups } from "./lookup";
 import type { BandResult, CategoryAggregate, GemRecord } from "./types";
 
+export { GEMDB_META } from "./meta";
 export type * from "./types";
 
 export const GEMDB: readonly GemRecord[] = data as readonly GemRecord[];
