@@ -48,3 +48,4 @@ export { TOAST_MS, toast } from "./toast";
 
 /** The storage-full toast shared by every writer that reports a refused write. */
 export const STORAGE_FULL = { en: "Storage full", zh: "本地空间不足" } as const;
+export { showTerm } from "./terms";
