@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { CATEGORY_RUNS, FAMILY_COUNTS } from "./expected.fixture";
 import { GEMDB, GEMDB_INDEX, GEMDB_REF } from "./index";
-import type { GemRecord, PriceBand } from "./types";
+import type { GemRecord } from "./types";
 
 const FIELDS = [
   "family",
@@ -170,8 +170,8 @@ describe("families and categories", () => {
 });
 
 describe("units and band labels", () => {
-  it("counts 205 carat, 62 gram and 4 piece records", () => {
-    expect(tally(GEMDB.map((r) => r.unit))).toEqual({ 克拉: 205, 克: 62, 颗: 4 });
+  it("counts 193 carat, 71 gram and 7 piece records", () => {
+    expect(tally(GEMDB.map((r) => r.unit))).toEqual({ 克拉: 193, 克: 71, 颗: 7 });
   });
 
   it("gives every record one label family, the same in its three tiers", () => {
@@ -185,25 +185,9 @@ describe("units and band labels", () => {
     }
   });
 
+  // Amber, jet, tridacna and ivory are sold by the gram and pearls by the piece, so their records say so.
   const listed: readonly [string, LabelFamily, number, readonly string[] | null][] = [
     ["克拉", "carat", 185, null],
-    [
-      "克拉",
-      "gram",
-      9,
-      [
-        "金珀（透明金黄）",
-        "血珀（红褐色）",
-        "蓝珀（多米尼加）",
-        "绿珀/茶珀/根珀",
-        "煤精（黑玉）",
-        "白砗磲",
-        "金丝砗磲",
-        "血砗磲",
-        "猛犸象牙",
-      ],
-    ],
-    ["克拉", "pearl", 3, ["南洋白珠", "顶级无核淡水珠", "伴色淡水珠（稀有色）"]],
     ["克拉", "single", 2, ["海蓝宝（蓝绿柱石）", "摩根石（粉绿柱石）"]],
     [
       "克拉",
@@ -214,8 +198,24 @@ describe("units and band labels", () => {
     [
       "克",
       "gram",
-      6,
-      ["红珊瑚·阿卡（牛血红）", "红珊瑚·莫莫/沙丁", "粉珊瑚", "白珊瑚", "黑珊瑚（角蛋白）", "蜜蜡（不透明）"],
+      15,
+      [
+        "红珊瑚·阿卡（牛血红）",
+        "红珊瑚·莫莫/沙丁",
+        "粉珊瑚",
+        "白珊瑚",
+        "黑珊瑚（角蛋白）",
+        "金珀（透明金黄）",
+        "蜜蜡（不透明）",
+        "血珀（红褐色）",
+        "蓝珀（多米尼加）",
+        "绿珀/茶珀/根珀",
+        "煤精（黑玉）",
+        "白砗磲",
+        "金丝砗磲",
+        "血砗磲",
+        "猛犸象牙",
+      ],
     ],
     [
       "克",
@@ -234,8 +234,16 @@ describe("units and band labels", () => {
     [
       "颗",
       "pearl",
-      4,
-      ["白色AKOYA珍珠", "金色珍珠（南洋金珠）", "黑色珍珠（大溪地黑珍珠）", "爱迪生珍珠（有核淡水珠）"],
+      7,
+      [
+        "白色AKOYA珍珠",
+        "南洋白珠",
+        "金色珍珠（南洋金珠）",
+        "黑色珍珠（大溪地黑珍珠）",
+        "爱迪生珍珠（有核淡水珠）",
+        "顶级无核淡水珠",
+        "伴色淡水珠（稀有色）",
+      ],
     ],
   ];
   it.each(listed)("unit %s with %s labels: %i records", (unit, fam, count, cats) => {
@@ -332,10 +340,6 @@ describe("quality texts", () => {
 });
 
 describe("prices", () => {
-  // Fine outprices collector only where the fixed diamond medians force it.
-  const allowed = (r: GemRecord, t: string, b: PriceBand, field: "min" | "max") =>
-    r.cat === "彩色钻石" && t === "high" && b.wt === "5克拉以上" && field === "max";
-
   it("rank collector ≥ fine ≥ standard within every band", () => {
     const breaks: string[] = [];
     for (const r of GEMDB) {
@@ -343,8 +347,7 @@ describe("prices", () => {
         const col = r.collect.ranges[i]!;
         const std = r.plain.ranges[i]!;
         for (const field of ["min", "max"] as const) {
-          if (col[field] < fine[field] && !allowed(r, "high", fine, field))
-            breaks.push(`${r.cat} ${fine.wt} ${field}`);
+          if (col[field] < fine[field]) breaks.push(`${r.cat} ${fine.wt} ${field}`);
           if (fine[field] < std[field]) breaks.push(`${r.cat} ${fine.wt} ${field} (standard)`);
         }
       });
@@ -352,22 +355,51 @@ describe("prices", () => {
     expect(breaks).toEqual([]);
   });
 
-  it("break that rank in exactly two diamond records, by their fine over-5 ct top ends", () => {
-    const over = GEMDB.filter(
-      (r) => r.cat === "彩色钻石" && r.collect.ranges[4] && r.high.ranges[4]!.max > r.collect.ranges[4].max,
-    );
-    expect(over.map((r) => r.high.ranges[4]!.max).sort()).toEqual([8000003, 8000004]);
-  });
-
-  it("never lower a carat-band price as the stones get larger", () => {
+  it("never lower a per-carat, per-gram or per-pearl price as the band grows", () => {
     const drops: string[] = [];
-    for (const r of GEMDB.filter((x) => labelFamily(x) === "carat"))
+    for (const r of GEMDB)
       for (const t of TIERS)
         r[t].ranges.forEach((b, i) => {
           const prev = r[t].ranges[i - 1];
           if (prev && (b.min < prev.min || b.max < prev.max)) drops.push(`${r.cat} ${t} ${b.wt}`);
         });
     expect(drops).toEqual([]);
+  });
+
+  // A premium variety never prices below the everyday one of its kind, tier by tier and band by band.
+  it.each([
+    ["帕帕拉恰橙粉蓝宝石", "蓝宝石（蓝色为主基调的蓝宝石，不算其他类颜色）"],
+    ["帕帕拉恰橙粉蓝宝石", "粉色蓝宝石"],
+    ["红宝石", "粉色蓝宝石"],
+    ["帕拉伊巴碧玺（铜蓝碧玺）", "蓝碧玺（靛蓝）"],
+    ["卢比莱红碧玺（红宝碧玺）", "西瓜碧玺"],
+    ["绝地武士尖晶石", "红尖晶"],
+    ["红尖晶", "灰色尖晶石"],
+    ["翠榴石", "红石榴石"],
+    ["芬达石", "玫瑰榴石"],
+    ["帝王托帕石", "蓝色托帕石"],
+    ["浓绿橄榄石", "黄绿橄榄石"],
+    ["黑欧泊（Black Opal）", "白欧泊（White/Light Opal）"],
+    ["金色珍珠（南洋金珠）", "南洋白珠"],
+    ["南洋白珠", "顶级无核淡水珠"],
+    ["白色AKOYA珍珠", "顶级无核淡水珠"],
+    ["黑色珍珠（大溪地黑珍珠）", "爱迪生珍珠（有核淡水珠）"],
+    ["红珊瑚·阿卡（牛血红）", "红珊瑚·莫莫/沙丁"],
+    ["粉珊瑚", "白珊瑚"],
+    ["蓝珀（多米尼加）", "金珀（透明金黄）"],
+    ["蜜蜡（不透明）", "金珀（透明金黄）"],
+    ["绿松石·中国湖北（云盖寺/竹山）", "萤石（Fluorite）"],
+  ])("price %s at or above %s", (premium, everyday) => {
+    const hi = GEMDB_INDEX.get(premium)!;
+    const lo = GEMDB_INDEX.get(everyday)!;
+    expect(hi.unit).toBe(lo.unit);
+    for (const t of TIERS)
+      hi.tiers[t].ranges.forEach((b, i) => {
+        const other = lo.tiers[t].ranges[i]!;
+        expect(other.wt).toBe(b.wt);
+        expect(b.min, `${t} ${b.wt} min`).toBeGreaterThanOrEqual(other.min);
+        expect(b.max, `${t} ${b.wt} max`).toBeGreaterThanOrEqual(other.max);
+      });
   });
 
   it("let no two records differ only in their category name", () => {
@@ -389,27 +421,28 @@ describe("prices", () => {
       unit: "克拉",
     });
     const pairs = (r: GemRecord, t: (typeof TIERS)[number]) => r[t].ranges.map((b) => [b.min, b.max]);
+    // A few thousand yuan a carat at 1-3 ct fine, as tanzanite trades.
     expect(TIERS.map((t) => pairs(tanz, t))).toEqual([
       [
-        [5000, 20000],
-        [20000, 60000],
-        [60000, 150000],
-        [150000, 400000],
-        [400000, 900000],
+        [1560, 3550],
+        [3450, 7750],
+        [6250, 14100],
+        [7800, 17650],
+        [9700, 22000],
       ],
       [
-        [2000, 8000],
-        [5000, 20000],
-        [20000, 50000],
-        [50000, 120000],
-        [120000, 300000],
+        [630, 1180],
+        [1380, 2600],
+        [2500, 4700],
+        [3150, 5900],
+        [3900, 7300],
       ],
       [
-        [500, 3000],
-        [2000, 8000],
-        [5000, 20000],
-        [20000, 50000],
-        [50000, 150000],
+        [156, 410],
+        [340, 900],
+        [630, 1650],
+        [780, 2050],
+        [970, 2550],
       ],
     ]);
 
@@ -420,10 +453,11 @@ describe("prices", () => {
       setting: "18K金 / 绳编 / 有机底座",
       certFee: "国检NGTC ¥150",
     });
+    // Larger coral is dearer per gram.
     expect(TIERS.map((t) => coral[t].ranges.map((b) => b.min))).toEqual([
-      [350, 280, 210, 140, 88],
-      [140, 112, 84, 56, 35],
-      [35, 28, 21, 14, 9],
+      [4500, 7500, 10500, 15000, 19500],
+      [1800, 3000, 4200, 6000, 7800],
+      [540, 900, 1260, 1800, 2350],
     ]);
 
     const akoya = GEMDB.find((r) => r.cat === "白色AKOYA珍珠")!;
@@ -488,17 +522,21 @@ describe("aggregates built from the data", () => {
     ]);
   });
 
-  it("reads the coloured-diamond collector tier and its fine over-5 ct band as the medians give them", () => {
+  it("reads the coloured-diamond aggregate as a yellow Fancy Intense to Vivid, the medians of its colours", () => {
     const d = GEMDB_INDEX.get("彩色钻石")!;
-    expect(d.tiers.collect.ranges.map((b) => [b.wt, b.min, b.max])).toEqual([
-      ["10-50分", 30000, 100000],
-      ["50分-1克拉", 80000, 275000],
-      ["1-3克拉", 275000, 1825000],
-      ["3-5克拉", 1825000, 5125000],
-      ["5克拉以上", 2750000, 7500000],
+    expect(d.tiers.high.ranges.map((b) => [b.wt, b.min, b.max])).toEqual([
+      ["10-50分", 10500, 24500],
+      ["50分-1克拉", 21000, 49000],
+      ["1-3克拉", 42000, 98000],
+      ["3-5克拉", 75500, 175500],
+      ["5克拉以上", 117500, 275500],
     ]);
     for (const t of TIERS) expect(d.tiers[t].ranges).toHaveLength(5);
-    expect(d.tiers.high.ranges[4]!.max).toBe(8000003);
+    const yellow = GEMDB.find((r) => r.form === "刻面黄钻")!;
+    const vivid = GEMDB.find((r) => r.form === "刻面艳彩黄钻")!;
+    const band = d.tiers.high.ranges[2]!;
+    expect(band.min).toBeGreaterThanOrEqual(yellow.high.ranges[2]!.min);
+    expect(band.max).toBeLessThanOrEqual(vivid.high.ranges[2]!.max);
   });
 
   it("lists the eight collector values behind the diamond 50分-1克拉 band", () => {
@@ -506,14 +544,14 @@ describe("aggregates built from the data", () => {
       .map((r) => r.collect.ranges[1])
       .filter((b) => b !== undefined);
     expect(band.map((b) => b.min).sort((a, b) => a - b)).toEqual([
-      8000, 15000, 20000, 80000, 80000, 300000, 400000, 600000,
+      1500, 6000, 15000, 30000, 54000, 300000, 450000, 600000,
     ]);
     expect(band.map((b) => b.max).sort((a, b) => a - b)).toEqual([
-      30000, 50000, 80000, 250000, 300000, 1200000, 1500000, 2500000,
+      4400, 17500, 44000, 87500, 157500, 875000, 1315000, 1750000,
     ]);
   });
 
-  it("has one even-count median falling on a half: the diamond fine over-5 ct top end", () => {
+  it("has no even-count median falling on a half", () => {
     const halves: string[] = [];
     for (const cat of ALL_CATS) {
       const recs = GEMDB.filter((r) => r.cat === cat);
@@ -528,7 +566,7 @@ describe("aggregates built from the data", () => {
           }
       }
     }
-    expect(halves).toEqual(["彩色钻石 high 5克拉以上 max"]);
+    expect(halves).toEqual([]);
   });
 
   it.each([

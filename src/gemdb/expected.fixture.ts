@@ -289,7 +289,7 @@ export const FAMILY_COUNTS: readonly (readonly [string, number, number, string])
   ["⑬锂辉石族 Spodumene（硅酸锂铝·硅酸盐）", 3, 3, "克拉 3"],
   ["⑭磷灰石族 Apatite（钙氟磷酸盐·磷酸盐）", 4, 4, "克拉 4"],
   ["⑮蛋白石族 Opal（含水非晶质二氧化硅·氧化物）", 9, 9, "克拉 8, 克 1"],
-  ["⑯有机宝石族 Organic Gems（生物成因宝石）", 28, 28, "克拉 18, 克 6, 颗 4"],
+  ["⑯有机宝石族 Organic Gems（生物成因宝石）", 28, 28, "克拉 6, 克 15, 颗 7"],
   ["⑰硅酸盐族 Silicate", 30, 30, "克拉 29, 克 1"],
   ["⑱氧化物族 Oxide", 4, 4, "克拉 4"],
   ["⑲卤化物族 Halide", 1, 1, "克 1"],
