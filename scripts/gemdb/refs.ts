@@ -77,7 +77,8 @@ top end).
 
 White diamonds, lab-grown diamonds and moissanite are priced by the engine's own tables: see
 [prices-diamond.md](prices-diamond.md). Jadeite and nephrite are likewise priced by the engine.
-Quartz categories carry no price bands (they are priced by the engine's reference table).
+The quartz categories and five feldspar and beryl categories carry no price bands, so the band
+lookup returns nothing for them; they are not in this table.
 
 ${lines.length} categories; ${within2} (${Math.round((100 * within2) / lines.length)} %) within ×2; worst ratio ${worst.ratio.toFixed(2)} (${worst.cat}).
 

@@ -4060,7 +4060,17 @@ export const TABLE = [
           fine: [100, 350],
           curve: "edison",
           spread: "pearl",
-          ref: "authored",
+          ref: {
+            tier: "collect",
+            band: "10-12mm",
+            low: 200,
+            high: 200,
+            currency: "USD",
+            per: "颗",
+            what: "deep purple Edison pearl, the most coveted colour",
+            source: "auracharms.com, Edison freshwater pearls: history and rising popularity",
+            date: "undated",
+          },
         },
       },
       {
