@@ -1,7 +1,8 @@
 // The gem price table: one row per category, in category order, under the family it belongs to.
 // A row holds the category's texts, its trade fields, and its price: unit, label family, fine-tier
 // anchor, named size curve and tier spread, and the reference the anchor was checked against.
-// Several-record categories list their records as variants. Run generate.ts after an edit.
+// Several-record categories list their records as variants. After an edit run generate.ts (the
+// data and its date) and refs.ts (docs/prices.md); a test holds all three to this table.
 import type { FamilyRun } from "./schema.ts";
 
 /** When the prices were read, and their currency. */
