@@ -28,6 +28,14 @@ export interface Settings {
   trustProxy: boolean;
   /** Worker threads for the rules designer; 0 designs on the main thread. */
   designWorkers: number;
+
+  // State shared by several instances (server/shared-state).
+  /** Redis or Valkey for the rate-limit buckets and the design cache; null keeps both in memory. */
+  redisUrl: string | null;
+  /** Longest wait for one Redis command before the instance falls back to memory. */
+  redisTimeoutMs: number;
+  /** How long a design from the LLM provider is answered from the cache. */
+  designCacheTtlS: number;
 }
 
 function positiveInt(raw: string | undefined, fallback: number): number {
@@ -81,5 +89,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     trustProxy: env.TRUST_PROXY === "1" || env.TRUST_PROXY === "true",
     // One core stays with the event loop.
     designWorkers: nonNegativeInt(env.DESIGN_WORKERS, Math.min(2, Math.max(0, availableParallelism() - 1))),
+
+    redisUrl: env.REDIS_URL?.trim() || null,
+    redisTimeoutMs: positiveInt(env.REDIS_TIMEOUT_MS, 150),
+    designCacheTtlS: positiveInt(env.DESIGN_CACHE_TTL_S, 86_400),
   };
 }
