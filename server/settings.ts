@@ -1,7 +1,5 @@
 // Every setting of the service, read once from the environment. Keys live here and in the provider
 // clients only: nothing else reads them, and no reply or log line carries them.
-import { availableParallelism } from "node:os";
-
 export interface ProviderSettings {
   baseUrl: string;
   apiKey: string;
@@ -87,8 +85,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     rateLimitBurst: positiveInt(env.RATE_LIMIT_BURST, Math.max(10, Math.ceil(perMin / 6))),
     apiOrigin: originOf(env.API_BASE),
     trustProxy: env.TRUST_PROXY === "1" || env.TRUST_PROXY === "true",
-    // One core stays with the event loop.
-    designWorkers: nonNegativeInt(env.DESIGN_WORKERS, Math.min(2, Math.max(0, availableParallelism() - 1))),
+    // None by default: two workers cost about 100 MB and gave the same designs per second at one
+    // connection and 1.5-1.7x at 50 (npm run bench, server), so a busy service sets them, or adds
+    // an instance.
+    designWorkers: nonNegativeInt(env.DESIGN_WORKERS, 0),
 
     redisUrl: env.REDIS_URL?.trim() || null,
     redisTimeoutMs: positiveInt(env.REDIS_TIMEOUT_MS, 150),
