@@ -2,7 +2,7 @@
 // used right now. Every call goes through `use`, which answers null instead of failing: while Redis
 // is down, dropped or slower than the time limit, callers take their in-memory path, and a probe
 // brings Redis back once it answers in time again.
-import { Redis } from "ioredis";
+import { Redis, ReplyError } from "ioredis";
 
 export type SharedMode = "redis" | "memory";
 
@@ -90,7 +90,9 @@ export function connectSharedRedis(opts: SharedRedisOptions): SharedRedis {
       if (mode !== "redis") return null;
       try {
         return await call(redis);
-      } catch {
+      } catch (err) {
+        // Redis answered, with an error of its own (out of memory, say): only this call falls back.
+        if (err instanceof ReplyError) return null;
         // A time-out or a dropped connection: serve from memory until a probe succeeds.
         if (!closed) become("memory");
         return null;
