@@ -85,9 +85,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     rateLimitBurst: positiveInt(env.RATE_LIMIT_BURST, Math.max(10, Math.ceil(perMin / 6))),
     apiOrigin: originOf(env.API_BASE),
     trustProxy: env.TRUST_PROXY === "1" || env.TRUST_PROXY === "true",
-    // None by default: two workers cost about 100 MB and gave the same designs per second at one
-    // connection and 1.5-1.7x at 50 (npm run bench, server), so a busy service sets them, or adds
-    // an instance.
+    // None by default: two workers cost about 110 MB, gave no more designs per second at one
+    // connection (0.5-1.0x) and 1.5-1.7x at 50 (npm run bench, server), so a service that runs
+    // saturated sets them, or adds an instance.
     designWorkers: nonNegativeInt(env.DESIGN_WORKERS, 0),
 
     redisUrl: env.REDIS_URL?.trim() || null,
