@@ -53,6 +53,8 @@ describe("POST /api/design", () => {
     const res = await app.request("/api/design", json(designBody));
     expect(res.status).toBe(200);
     expect(res.headers.get("cache-control")).toBe("no-store");
+    // No design cache without Redis, so nothing to tell.
+    expect(res.headers.get("x-design-cache")).toBeNull();
     const reply = (await res.json()) as { ok: boolean; spec: Record<string, unknown>; designer: string };
     expect(reply.ok).toBe(true);
     expect(reply.designer).toBe("rules");
@@ -195,6 +197,18 @@ describe("routes", () => {
     expect(res.status).toBe(status);
     expect(await res.json()).toMatchObject({ ok: false });
   });
+
+  it.each([
+    ["GET", "/api/design", "POST, OPTIONS"],
+    ["PUT", "/api/render", "POST, OPTIONS"],
+    ["POST", "/api/health", "GET, HEAD, OPTIONS"],
+  ])("answers %s %s with the methods the route has", async (method, path, allow) => {
+    const { app } = setup();
+    const res = await app.request(path, { method });
+    expect(res.status).toBe(405);
+    expect(res.headers.get("allow")).toBe(allow);
+    expect(res.headers.get("cache-control")).toBe("no-store");
+  });
 });
 
 describe("rate limit", () => {
@@ -242,6 +256,13 @@ describe("CORS", () => {
     });
     expect(pre.status).toBe(204);
     expect(pre.headers.get("access-control-allow-origin")).toBe(allowed);
+    expect(pre.headers.get("vary")).toContain("Origin");
+    expect(pre.headers.get("cache-control")).toBe("no-store");
+    if (allowed) {
+      expect(pre.headers.get("access-control-allow-headers")).toBe("Content-Type");
+      expect(pre.headers.get("access-control-allow-methods")).toContain("POST");
+      expect(pre.headers.get("access-control-max-age")).toBe("600");
+    }
   });
 
   it("serves a same-origin request without any configured origin", async () => {
@@ -269,6 +290,9 @@ describe("the served app", () => {
     expect(csp).not.toContain("unsafe");
     expect(res.headers.get("x-content-type-options")).toBe("nosniff");
     expect(res.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
+    expect(res.headers.get("x-frame-options")).toBe("DENY");
+    // TLS, and so HSTS, is the business of whatever terminates it in front of the service.
+    expect(res.headers.get("strict-transport-security")).toBeNull();
   });
 
   it("allows the page's own inline stylesheet by its hash, and no other inline style", async () => {

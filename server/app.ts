@@ -3,16 +3,20 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Context, Hono, type MiddlewareHandler } from "hono";
+import { cors } from "hono/cors";
 import { HTTPException } from "hono/http-exception";
+import { secureHeaders } from "hono/secure-headers";
+import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { createDesigner, type Designer } from "./designer/index";
 import { readJsonBody } from "./http/body";
 import { clientKey } from "./http/clientKey";
-import { ApiError } from "./http/errors";
-import { createRateLimiter, type RateLimiter } from "./http/rateLimit";
+import { httpError } from "./http/errors";
+import { createRateLimiter, type Limiter } from "./http/rateLimit";
 import { DesignRequestSchema, RenderRequestSchema } from "./http/requests";
-import { API_HEADERS, inlineStyleHashes, pageHeaders } from "./http/security";
+import { API_HEADERS, contentSecurityPolicy, inlineStyleHashes } from "./http/security";
 import { staticFiles } from "./http/static";
 import type { Settings } from "./settings";
+import type { CachedDesignResult, DesignCache } from "./shared-state/index";
 
 export interface Renderer {
   name: string;
@@ -20,17 +24,20 @@ export interface Renderer {
 }
 
 export interface AppDeps {
-  /** Default: the designer the settings select (server/designer). */
+  /** Default: the designer the settings select (server/designer), behind `designCache` if given. */
   designer: Designer;
   /** The picture renderer; server/service.ts hands in the one the settings select. */
   renderer: Renderer;
   /** One line per request; the default writes to stdout. */
   log: (line: string) => void;
-  limiter: RateLimiter;
+  /** Default: in-memory buckets (server/shared-state hands in the shared ones). */
+  limiter: Limiter;
+  /** Shared LLM designs for the default designer; pictures are never cached. */
+  designCache: DesignCache | null;
 }
 
 /** Log lines written to stdout once per turn of the event loop rather than one write each. */
-function bufferedStdout(): (line: string) => void {
+export function bufferedStdout(): (line: string) => void {
   let pending: string[] = [];
   return (line) => {
     if (pending.length === 0) {
@@ -54,10 +61,27 @@ function readPage(root: string): string {
   }
 }
 
-const fail = (c: Context, status: ApiError["status"], error: string) => c.json({ ok: false, error }, status);
+/** Says whether a design came from the shared cache; the body the app reads is the same either way. */
+export const DESIGN_CACHE_HEADER = "X-Design-Cache";
+
+const fail = (c: Context, status: ContentfulStatusCode, error: string) =>
+  c.json({ ok: false, error }, status);
+
+/** "Allow" for each path the app routes, from the routes themselves (HEAD comes with GET). */
+function allowedMethods(app: Hono): Map<string, string> {
+  const methods = new Map<string, Set<string>>();
+  for (const r of app.routes) {
+    if (r.method === "ALL") continue;
+    const set = methods.get(r.path) ?? new Set<string>();
+    set.add(r.method);
+    if (r.method === "GET") set.add("HEAD");
+    methods.set(r.path, set);
+  }
+  return new Map([...methods].map(([path, set]) => [path, [...set, "OPTIONS"].join(", ")]));
+}
 
 export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppDeps, "renderer">): Hono {
-  const designer = deps.designer ?? createDesigner(settings);
+  const designer = deps.designer ?? createDesigner(settings, deps.designCache ?? null);
   const renderer = deps.renderer;
   const log = deps.log ?? bufferedStdout();
   const limiter = deps.limiter ?? createRateLimiter(settings.rateLimitPerMin, settings.rateLimitBurst);
@@ -70,29 +94,25 @@ export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppD
     log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
   });
 
-  // Headers go on before the handler runs, so that every reply carries them, errors included,
-  // without rebuilding a response afterwards.
+  // Set before the handler runs, so that every reply carries them, errors and preflights included.
   app.use("/api/*", async (c, next) => {
     for (const [name, value] of Object.entries(API_HEADERS)) c.header(name, value);
-    const origin = c.req.header("origin");
-    const allowed = origin !== undefined && settings.corsOrigins.includes(origin);
-    c.header("Vary", "Origin");
-    if (allowed) c.header("Access-Control-Allow-Origin", origin);
-    if (c.req.method === "OPTIONS") {
-      if (allowed) {
-        c.header("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
-        c.header("Access-Control-Allow-Headers", "Content-Type");
-        c.header("Access-Control-Max-Age", "600");
-      }
-      return c.body(null, 204);
-    }
     await next();
   });
+  app.use(
+    "/api/*",
+    cors({
+      origin: (origin) => (settings.corsOrigins.includes(origin) ? origin : null),
+      allowMethods: ["GET", "POST", "OPTIONS"],
+      allowHeaders: ["Content-Type"],
+      maxAge: 600,
+    }),
+  );
 
   const limited =
     (route: string): MiddlewareHandler =>
     async (c, next) => {
-      const wait = limiter.take(`${route} ${clientKey(c, settings.trustProxy)}`);
+      const wait = await limiter.take(`${route} ${clientKey(c, settings.trustProxy)}`);
       if (wait > 0) {
         c.header("Retry-After", String(wait));
         return fail(c, 429, "too many requests");
@@ -102,48 +122,53 @@ export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppD
 
   app.post("/api/design", limited("design"), async (c) => {
     const body = await readJsonBody(c, DesignRequestSchema);
-    const { spec, designer: who } = await designer.design({
+    const result: CachedDesignResult = await designer.design({
       brief: body.brief,
       lang: body.lang === "en" ? "en" : "zh",
       model: body.model,
     });
-    return c.json({ ok: true, spec, designer: who });
+    if (result.cache) c.header(DESIGN_CACHE_HEADER, result.cache);
+    return c.json({ ok: true, spec: result.spec, designer: result.designer });
   });
 
   app.post("/api/render", limited("render"), async (c) => {
     const body = await readJsonBody(c, RenderRequestSchema);
     const { image, renderer: who } = await renderer.render(body.prompt);
-    if (image === "") throw new ApiError(502, "no picture");
+    if (image === "") throw httpError(502, "no picture");
     return c.json({ ok: true, image, renderer: who });
   });
 
   app.get("/api/health", (c) => c.json({ ok: true, designer: designer.name, renderer: renderer.name }));
 
-  const allowed: Readonly<Record<string, string>> = {
-    "/api/design": "POST, OPTIONS",
-    "/api/render": "POST, OPTIONS",
-    "/api/health": "GET, HEAD, OPTIONS",
-  };
+  // Read once every route above is in place; nothing below adds an /api route of its own.
+  let allow: Map<string, string> | null = null;
   app.all("/api/*", (c) => {
-    const allow = allowed[c.req.path];
-    if (allow === undefined) return fail(c, 404, "not found");
-    c.header("Allow", allow);
+    allow ??= allowedMethods(app);
+    const methods = allow.get(c.req.path);
+    if (methods === undefined) return fail(c, 404, "not found");
+    c.header("Allow", methods);
     return fail(c, 405, "method not allowed");
   });
 
-  const page = pageHeaders(settings.apiOrigin, inlineStyleHashes(readPage(settings.staticRoot)));
+  const csp = contentSecurityPolicy(settings.apiOrigin, inlineStyleHashes(readPage(settings.staticRoot)));
+  app.use(
+    "/*",
+    secureHeaders({
+      referrerPolicy: "strict-origin-when-cross-origin",
+      xFrameOptions: "DENY",
+      // HTTPS and its HSTS policy belong to whoever terminates TLS in front of the service.
+      strictTransportSecurity: false,
+    }),
+  );
   app.use("/*", async (c, next) => {
     await next();
-    for (const [name, value] of Object.entries(page)) c.res.headers.set(name, value);
+    c.res.headers.set("Content-Security-Policy", csp);
   });
   app.use("/*", staticFiles(settings.staticRoot));
 
   app.notFound((c) => fail(c, 404, "not found"));
   app.onError((err, c) => {
-    if (err instanceof ApiError) return fail(c, err.status, err.message);
-    if (err instanceof HTTPException && err.status >= 400 && err.status < 500) {
-      return fail(c, err.status as ApiError["status"], err.status === 413 ? "body too large" : "bad request");
-    }
+    if (err instanceof HTTPException) return fail(c, err.status, err.message || "bad request");
     return fail(c, 500, "internal error");
   });
   return app;

@@ -1,12 +1,28 @@
-// The whole service as the settings describe it: the app with its designer and renderer.
+// The whole service as the settings describe it: the app with its designer, renderer and the state
+// it shares with other instances.
 import type { Hono } from "hono";
-import { type AppDeps, createApp } from "./app";
+import { type AppDeps, bufferedStdout, createApp } from "./app";
 import { createRenderer } from "./renderer/index";
 import type { Settings } from "./settings";
+import { createSharedState, type SharedState } from "./shared-state/index";
 
-export function createService(settings: Settings, deps: Partial<AppDeps> = {}): Hono {
+export interface ServiceDeps extends AppDeps {
+  /** Default: made from the settings (Redis when REDIS_URL is set). Whoever hands it in closes it. */
+  shared: SharedState;
+}
+
+export function createService(settings: Settings, deps: Partial<ServiceDeps> = {}): Hono {
+  const { shared: given, ...rest } = deps;
+  const log = rest.log ?? bufferedStdout();
   const renderer =
-    deps.renderer ??
+    rest.renderer ??
     createRenderer({ image: settings.image ?? undefined, timeoutMs: settings.upstreamTimeoutMs });
-  return createApp(settings, { ...deps, renderer });
+  const shared = given ?? createSharedState(settings, log);
+  return createApp(settings, {
+    limiter: shared.limiter,
+    designCache: shared.designCache,
+    ...rest,
+    log,
+    renderer,
+  });
 }

@@ -1,7 +1,5 @@
 // Every setting of the service, read once from the environment. Keys live here and in the provider
 // clients only: nothing else reads them, and no reply or log line carries them.
-import { availableParallelism } from "node:os";
-
 export interface ProviderSettings {
   baseUrl: string;
   apiKey: string;
@@ -28,6 +26,14 @@ export interface Settings {
   trustProxy: boolean;
   /** Worker threads for the rules designer; 0 designs on the main thread. */
   designWorkers: number;
+
+  // State shared by several instances (server/shared-state).
+  /** Redis or Valkey for the rate-limit buckets and the design cache; null keeps both in memory. */
+  redisUrl: string | null;
+  /** Longest wait for one Redis command before the instance falls back to memory. */
+  redisTimeoutMs: number;
+  /** How long a design from the LLM provider is answered from the cache. */
+  designCacheTtlS: number;
 }
 
 function positiveInt(raw: string | undefined, fallback: number): number {
@@ -79,7 +85,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     rateLimitBurst: positiveInt(env.RATE_LIMIT_BURST, Math.max(10, Math.ceil(perMin / 6))),
     apiOrigin: originOf(env.API_BASE),
     trustProxy: env.TRUST_PROXY === "1" || env.TRUST_PROXY === "true",
-    // One core stays with the event loop.
-    designWorkers: nonNegativeInt(env.DESIGN_WORKERS, Math.min(2, Math.max(0, availableParallelism() - 1))),
+    // None by default: two workers cost about 110 MB, gave no more designs per second at one
+    // connection (0.5-1.0x) and 1.5-1.7x at 50 (npm run bench, server), so a service that runs
+    // saturated sets them, or adds an instance.
+    designWorkers: nonNegativeInt(env.DESIGN_WORKERS, 0),
+
+    redisUrl: env.REDIS_URL?.trim() || null,
+    redisTimeoutMs: positiveInt(env.REDIS_TIMEOUT_MS, 150),
+    designCacheTtlS: positiveInt(env.DESIGN_CACHE_TTL_S, 86_400),
   };
 }

@@ -19,4 +19,24 @@ describe("the designer pool", () => {
     await expect(pool.design(bad)).rejects.toThrow();
     expect((await pool.design({ brief: "钻戒", lang: "zh", model: "m" })).spec.shape).toBe("戒指");
   });
+
+  it("replaces a worker that dies, and designs the jobs it held on the main thread", async () => {
+    const brief = "祖母绿排戒，黄金";
+    const [victim] = pool.workers();
+    if (!victim) throw new Error("the pool has no worker");
+    const before = victim.threadId;
+    // Queued on the least busy workers, one of them the victim, which dies before it answers.
+    const jobs = Array.from({ length: 6 }, () => pool.design({ brief, lang: "zh", model: "m" }));
+    await victim.terminate();
+    const results = await Promise.all(jobs);
+    expect(results.map((r) => r.spec)).toEqual(jobs.map(() => designFromBrief(brief, "zh")));
+
+    expect(pool.workers()).toHaveLength(2);
+    expect(pool.workers().map((w) => w.threadId)).not.toContain(before);
+    // The new worker answers as the old one did.
+    const again = await Promise.all(
+      Array.from({ length: 4 }, () => pool.design({ brief: "钻戒", lang: "zh", model: "m" })),
+    );
+    expect(new Set(again.map((r) => r.spec.shape))).toEqual(new Set(["戒指"]));
+  });
 });

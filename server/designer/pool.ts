@@ -1,13 +1,16 @@
 // The rules designer on worker threads, so that designing (pure CPU work) never holds up the
-// event loop that serves every other request. A worker that fails is replaced; its jobs fail.
+// event loop that serves every other request. A worker that dies is replaced and the jobs it held
+// are designed on the main thread; one that keeps dying at start-up is given up for good.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
 import type { DesignSpec } from "../../src/catalog/index.ts";
+import { designFromBrief } from "./rules/index";
 import type { Designer, DesignRequest, DesignResult } from "./types";
 
 interface Pending {
+  req: DesignRequest;
   resolve: (spec: DesignSpec) => void;
   reject: (err: Error) => void;
 }
@@ -15,10 +18,27 @@ interface Pending {
 interface Slot {
   worker: Worker;
   pending: Map<number, Pending>;
+  /** Spawns in a row that died before answering anything. */
+  stillborn: number;
+  answered: boolean;
 }
 
 export interface PooledDesigner extends Designer {
+  /** The live workers, for health checks and tests. */
+  workers(): readonly Worker[];
   close(): Promise<void>;
+}
+
+/** A worker that dies this many times in a row before its first answer is not spawned again. */
+const MAX_STILLBORN = 3;
+
+/** The same design the worker would have made, on this thread. */
+function designHere(job: Pending): void {
+  try {
+    job.resolve(designFromBrief(job.req.brief, job.req.lang));
+  } catch (err) {
+    job.reject(err instanceof Error ? err : new Error("design failed"));
+  }
 }
 
 const WORKER_URL = new URL("./worker.ts", import.meta.url);
@@ -49,41 +69,57 @@ export function createPooledDesigner(size: number): PooledDesigner {
   const slots: Slot[] = [];
   const entry = bootstrap();
 
-  const spawn = (): Slot => {
+  const spawn = (stillborn: number): Slot => {
     const worker = new Worker(entry);
     // Idle workers never keep the process alive on their own.
     worker.unref();
-    const slot: Slot = { worker, pending: new Map() };
+    const slot: Slot = { worker, pending: new Map(), stillborn, answered: false };
     worker.on("message", (msg: { id: number; spec?: DesignSpec; error?: string }) => {
+      slot.answered = true;
       const job = slot.pending.get(msg.id);
       if (!job) return;
       slot.pending.delete(msg.id);
       if (msg.spec) job.resolve(msg.spec);
       else job.reject(new Error(msg.error ?? "design failed"));
     });
-    const fail = (err: Error) => {
-      for (const job of slot.pending.values()) job.reject(err);
+    let ended = false;
+    const end = () => {
+      // "error" is followed by "exit": the slot is replaced once.
+      if (ended) return;
+      ended = true;
+      const jobs = [...slot.pending.values()];
       slot.pending.clear();
       const at = slots.indexOf(slot);
-      if (at >= 0 && !closed) slots[at] = spawn();
+      if (at >= 0 && !closed) {
+        const next = slot.answered ? 0 : slot.stillborn + 1;
+        if (next < MAX_STILLBORN) slots[at] = spawn(next);
+        else slots.splice(at, 1);
+      }
+      for (const job of jobs) designHere(job);
     };
-    worker.on("error", fail);
-    worker.on("exit", (code) => fail(new Error(`design worker exited with ${code}`)));
+    worker.on("error", end);
+    worker.on("exit", end);
     return slot;
   };
-  for (let i = 0; i < size; i++) slots.push(spawn());
+  for (let i = 0; i < size; i++) slots.push(spawn(0));
 
   return {
     name: "rules",
     design(req: DesignRequest): Promise<DesignResult> {
-      // The least busy worker takes the job.
-      const slot = slots.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
       const id = nextId++;
       return new Promise<DesignSpec>((resolve, reject) => {
-        slot.pending.set(id, { resolve, reject });
+        const job: Pending = { req, resolve, reject };
+        if (slots.length === 0) {
+          designHere(job);
+          return;
+        }
+        // The least busy worker takes the job.
+        const slot = slots.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
+        slot.pending.set(id, job);
         slot.worker.postMessage({ id, brief: req.brief, lang: req.lang });
       }).then((spec) => ({ spec, designer: "rules" }));
     },
+    workers: () => slots.map((s) => s.worker),
     async close() {
       closed = true;
       await Promise.all(slots.map((s) => s.worker.terminate()));

@@ -1,12 +1,15 @@
-// The one error type of the routes: it carries the HTTP status and a short text for the client.
+// Route errors are Hono's HTTPException, shaped into { ok: false, error } once, in app.onError.
+import { HTTPException } from "hono/http-exception";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 
-export class ApiError extends Error {
-  override readonly name = "ApiError";
-  constructor(
-    readonly status: ContentfulStatusCode,
-    message: string,
-  ) {
-    super(message);
+/** An HTTPException whose message is the client's error text. */
+export function httpError(status: ContentfulStatusCode, message: string): HTTPException {
+  return new HTTPException(status, { message });
+}
+
+/** The two-argument form the body reader throws; nothing but construction differs from HTTPException. */
+export class ApiError extends HTTPException {
+  constructor(status: ContentfulStatusCode, message: string) {
+    super(status, { message });
   }
 }

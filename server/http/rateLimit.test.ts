@@ -36,4 +36,15 @@ describe("createRateLimiter", () => {
     expect(limiter.take("b", 3)).toBe(0);
     expect(limiter.take("a", 3)).toBeGreaterThan(0);
   });
+
+  it("drops buckets that have been idle long enough to be full again, and no others", () => {
+    const limiter = createRateLimiter(60, 2);
+    for (let i = 0; i < 100; i++) limiter.take(`once-${i}`, 0);
+    limiter.take("busy", 1500);
+    limiter.take("busy", 1500);
+    // Two seconds refill a bucket of two: a few sweeps clear every one-request client.
+    for (let t = 2000; t < 2100; t++) limiter.take("busy", t);
+    expect(limiter.size()).toBe(1);
+    expect(limiter.take("busy", 2100)).toBeGreaterThan(0);
+  });
 });
