@@ -1,7 +1,7 @@
 // The lookups over keys cleaned once, when the data loads. Same hits, same order as the scan.
-import { bandResult, chooseTier } from "./band";
+import { bandResult, chooseBand, chooseTier } from "./band";
 import type { Lookups } from "./scan";
-import { bandTakes, cleanKey, familyName, labelNumbers, makeQuery } from "./text";
+import { type BandReading, cleanKey, familyName, makeQuery, readBand } from "./text";
 import type { CategoryAggregate, GemRecord } from "./types";
 
 interface Key<T> {
@@ -115,14 +115,14 @@ export function indexedLookups(
   };
   const cats = keyTable(catKeys);
   // Every tier repeats a handful of labels: each is read once, when first priced.
-  const read = new Map<string, number[]>();
-  const numbersOf = (label: string): number[] => {
-    let n = read.get(label);
-    if (!n) {
-      n = labelNumbers(label);
-      read.set(label, n);
+  const read = new Map<string, BandReading>();
+  const readingOf = (label: string): BandReading => {
+    let r = read.get(label);
+    if (!r) {
+      r = readBand(label);
+      read.set(label, r);
     }
-    return n;
+    return r;
   };
 
   function findRaw(name: unknown): GemRecord | null {
@@ -144,16 +144,7 @@ export function indexedLookups(
     if (!agg) return null;
     const tier = chooseTier(agg, quality);
     if (!tier || tier.ranges.length === 0) return null;
-    let band = tier.ranges[0]!;
-    if (typeof weight === "number" && weight > 0) {
-      for (const b of tier.ranges) {
-        if (bandTakes(numbersOf(b.wt), weight)) {
-          band = b;
-          break;
-        }
-      }
-    }
-    return bandResult(agg, tier, band);
+    return bandResult(agg, tier, chooseBand(tier.ranges, weight, readingOf)!);
   }
 
   return { find, findRaw, price };
