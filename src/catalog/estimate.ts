@@ -6,7 +6,7 @@ import { yuan } from "./round";
 import { byShape, DEFAULT_METAL_WEIGHT } from "./shape";
 import { parseSize } from "./size";
 import { type PieceSpec, readSpec } from "./spec";
-import { valueOf } from "./stone";
+import { priceStone } from "./stone";
 import { shortNum } from "./text";
 import type { CertRecord, DbPriceRecord, QualityTier, Quote, QuoteLine } from "./types";
 
@@ -57,14 +57,14 @@ export function quoteOf(piece: PieceSpec, tier: QualityTier): Quote {
   let db: DbPriceRecord | undefined;
 
   if (piece.mainStone) {
-    const v = valueOf(piece.mainStone, shape, "main", tier);
+    const v = priceStone(piece.mainStone, shape, "main", tier);
     material += v.cost;
     db = v.db;
     lines.push({ label: `主石 · ${v.label}`, cost: v.cost, hue: v.hue, kind: v.kind });
   }
 
   for (const side of piece.sideStones) {
-    const v = valueOf(side, shape, "side", tier);
+    const v = priceStone(side, shape, "side", tier);
     const cost = yuan(v.cost * side.count);
     material += cost;
     db ??= v.db;

@@ -63,7 +63,7 @@ export {
   readTier,
   type StoneSpec,
 } from "./spec";
-export { PLACEHOLDER_COST, stoneName, valueOf, valueStone } from "./stone";
+export { PLACEHOLDER_COST, priceStone, stoneName, valueStone } from "./stone";
 export { shortNum, twoDecimals } from "./text";
 export type * from "./types";
 

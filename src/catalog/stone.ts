@@ -23,7 +23,7 @@ export function stoneName(stone: unknown): string {
  * by their colour's record), jade by 翠 alone, reference table, outside list, placeholder: the
  * first price wins. The database comes before the lone-翠 jade rule, so 翠榴石 is a garnet.
  */
-export function valueOf(stone: StoneSpec, shape: string, place: Place, tier: QualityTier): StoneValuation {
+export function priceStone(stone: StoneSpec, shape: string, place: Place, tier: QualityTier): StoneValuation {
   const { name } = stone;
   const size = parseSize(stone.size);
   const manMade = manMadeKind(stone);
@@ -80,7 +80,7 @@ export function valueOf(stone: StoneSpec, shape: string, place: Place, tier: Qua
 
 /** One stone entry at the engine's tier; a side stone's count is not applied here. */
 export function valueStone(stone?: unknown, shape?: unknown, place: Place = "main"): StoneValuation {
-  return valueOf(
+  return priceStone(
     readStone(stone),
     typeof shape === "string" ? shape : "",
     place === "side" ? "side" : "main",
