@@ -1,12 +1,12 @@
 // One stone entry → its price, from the first source that knows it.
 import { dbValue, fancyDiamondValue } from "./dbprice";
 import { diamondValue, isFancyDiamond, isWhiteDiamond } from "./diamond";
-import { baseOf, isJade, jadeWeightFromMm, valueJade } from "./jade";
+import { baseOf, isJade, valueJade } from "./jade";
 import { manMadeKind, manMadeValue } from "./lab";
+import { carats, grams } from "./measure";
 import { getQuality } from "./quality";
 import { GREY_HUE, gemRefPrice, hueOf, matchGem, outsidePrice } from "./reference";
 import { yuan } from "./round";
-import { byShape, DEFAULT_GRAMS } from "./shape";
 import { parseSize } from "./size";
 import { type Place, readStone, type StoneSpec } from "./spec";
 import { shortNum, textField } from "./text";
@@ -42,20 +42,11 @@ export function priceStone(stone: StoneSpec, shape: string, place: Place, tier: 
   }
   if (jade) return valueJade(stone, name, size, place);
 
-  const weighed = size?.unit === "ct" || size?.unit === "g" ? size.value : undefined;
   const ref = gemRefPrice(name);
   if (ref !== null) {
     const perGram = lookup?.category?.unit === "克";
-    // A gram size stands in for carats here: the reference table is per carat.
-    const qty = perGram
-      ? size?.unit === "g"
-        ? size.value
-        : size?.unit === "mm"
-          ? jadeWeightFromMm(size.value)
-          : place === "main"
-            ? byShape(DEFAULT_GRAMS, shape)
-            : 1
-      : (weighed ?? (place === "main" ? 0.5 : 0.05));
+    const sized = { reading: size, place, shape };
+    const qty = perGram ? grams({ ...sized, kind: "mass" }) : carats({ ...sized, kind: "gem" });
     return {
       cost: yuan(ref * qty),
       label: `${name} ${shortNum(qty)}${perGram ? "g" : "ct"}`,
@@ -66,7 +57,10 @@ export function priceStone(stone: StoneSpec, shape: string, place: Place, tier: 
 
   const outside = matchGem(name);
   if (outside) {
-    const qty = weighed ?? 0.5;
+    const qty =
+      outside.unit === "g"
+        ? grams({ reading: size, place, shape, kind: "mass" })
+        : carats({ reading: size, place, shape, kind: "gem" });
     return {
       cost: yuan(outsidePrice(outside) * qty),
       label: `${outside.name || name} ${shortNum(qty)}${outside.unit === "g" ? "g" : "ct"}`,
