@@ -28,24 +28,32 @@ export function certRecordFor(
   };
 }
 
-// Lab names as the records write them: Latin initials (GIA, GRS, AGL) or 古柏林.
+// Lab names as the records write them: Latin initials (GIA, GRS, AGL) or 古柏林. The domestic labs
+// issue no international certificate.
 const LAB_NAME = /[A-Za-z]{2,}|古柏林/g;
+const DOMESTIC_LABS = new Set(["NGTC", "GIC", "NJQSIC"]);
+const DEFAULT_INTL = certRecordFor(undefined, "high");
+
+function feeFor(lab: string, text: string): number | null {
+  const at = text.indexOf(lab);
+  if (at < 0) return null;
+  const fee = /^[^¥0-9/]*¥\s*([0-9]{1,6})/.exec(text.slice(at + lab.length));
+  return fee ? Number(fee[1]) : null;
+}
 
 /**
- * The international certificate at the fee that the box's own fee text names for the first lab
- * the box recommends ("GRS ¥1200 / GIA ¥1600" with GIA recommended is 1600); when the text prices
- * none of them, its first amount; with no amount at all, the GIA fee.
+ * The international certificate at the fee named for the first international lab the box
+ * recommends: in the box's own fee text ("GRS ¥1200 / GIA ¥1600" with GIA recommended is 1600),
+ * else in the default fee text; a box that recommends no international lab goes to GIA.
  */
 export function intlCertFee(cert: Pick<CertRecord, "intl" | "intlFeeText">): number {
-  const text = cert.intlFeeText;
-  for (const lab of cert.intl.match(LAB_NAME) ?? []) {
-    const at = text.indexOf(lab);
-    if (at < 0) continue;
-    const fee = /^[^¥0-9/]*¥\s*([0-9]{1,6})/.exec(text.slice(at + lab.length));
-    if (fee) return Number(fee[1]);
+  const named = (cert.intl.match(LAB_NAME) ?? []).filter((lab) => !DOMESTIC_LABS.has(lab.toUpperCase()));
+  const labs = named.length > 0 ? named : ["GIA"];
+  for (const lab of labs) {
+    const fee = feeFor(lab, cert.intlFeeText) ?? feeFor(lab, DEFAULT_INTL.intlFeeText);
+    if (fee !== null) return fee;
   }
-  const first = /¥\s*([0-9]{1,6})/.exec(text);
-  return first ? Number(first[1]) : INTL_CERT_FEE_GIA;
+  return INTL_CERT_FEE_GIA;
 }
 
 /** The typed core: a piece priced at an explicit quality tier, nothing global read or written. */

@@ -2,11 +2,11 @@
 // their tie and cleaning rules on small fixtures, for both the indexed lookups and the scan.
 import { describe, expect, it } from "vitest";
 import { buildIndex } from "./aggregate";
+import { chooseBand } from "./band";
 import { GEMDB_find, GEMDB_find_raw, GEMDB_INDEX, GEMDB_price } from "./index";
 import { indexedLookups } from "./lookup";
 import { rec } from "./record.fixture";
 import { scanLookups } from "./scan";
-import { chooseBand } from "./band";
 import { cleanKey, isWhite, makeQuery, readBand } from "./text";
 import type { GemRecord } from "./types";
 

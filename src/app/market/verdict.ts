@@ -81,7 +81,7 @@ const DIM_OF_UNIT = { 克拉: "ct", 克: "g", 颗: "mm" } as const;
 export type Judgement = { verdict: PriceVerdict; reason: null } | { verdict: null; reason: NoVerdictReason };
 
 /** Worked out afresh on every call; the market always asks for the fine tier. */
-export function judgeListing(listing: ListingLike, db: MarketDb | undefined = SHIPPED): Judgement {
+export function judgeListing(listing: ListingLike, db: MarketDb | null = SHIPPED): Judgement {
   if (!db || typeof db.price !== "function" || typeof db.find !== "function")
     return { verdict: null, reason: "noDb" };
   const hit = categoryOf(db, listing);
@@ -102,7 +102,7 @@ export function judgeListing(listing: ListingLike, db: MarketDb | undefined = SH
   };
 }
 
-export function tradeEstimate(listing: ListingLike, db?: MarketDb): PriceVerdict | null {
+export function tradeEstimate(listing: ListingLike, db: MarketDb | null = SHIPPED): PriceVerdict | null {
   return judgeListing(listing, db).verdict;
 }
 
