@@ -17,7 +17,9 @@ function row(key: Metal["key"]): Metal {
 }
 
 // Ring sizes (14号, #14, size 7) are sizes, not karats, and are read away before the metal is.
-const RING_SIZE = /[0-9]+(?:\.[0-9]+)?\s*(?:号|码|#)|#\s*[0-9]+|(?:size|us|hk|eu)\s*[0-9]+(?:\.[0-9]+)?/g;
+// A size can only start where a run of digits starts, so a long run is not retried at each digit.
+const RING_SIZE =
+  /(?<![0-9.])[0-9]+(?:\.[0-9]+)?\s*(?:号|码|#)|#\s*[0-9]+|(?:size|us|hk|eu)\s*[0-9]+(?:\.[0-9]+)?/g;
 const FOURTEEN = /(?<![0-9.])(?:14(?![0-9])|585(?![0-9]))/;
 
 /**

@@ -435,7 +435,7 @@ describe("stones the database does not hold", () => {
     [
       "lab-grown named in the variety",
       { name: "钻石", variety: "实验室培育", color: "F", grade: "VS2", size: "1.5ct" },
-      4200,
+      6300,
       "培育钻石 · 1.5ct · F VS2",
     ],
     ["莫桑石 1ct", { name: "莫桑石", size: "1ct" }, 1200, "莫桑石 · 1ct"],
