@@ -60,7 +60,8 @@ function priced(
 ): DbPriceRecord {
   const mid = roundHalfUp((band.min + band.max) / 2);
   return {
-    cost: yuan(mid * amount.units),
+    // A priced band never prices a stone at nothing: the smallest chip still costs a yuan.
+    cost: mid > 0 ? Math.max(1, yuan(mid * amount.units)) : 0,
     unit: band.unit,
     min: band.min,
     max: band.max,
