@@ -11,11 +11,11 @@ import {
 } from "../gemdb";
 import { GEM_ALIAS } from "./alias";
 import { type GemDbLookups, gemDb } from "./gemdb";
-import { carats, grams, millimetres, type SizeKind } from "./measure";
+import { carats, grams, millimetres, type Sized, type SizeKind } from "./measure";
 import { getQuality } from "./quality";
 import { roundHalfUp, yuan } from "./round";
 import { type Place, readTier } from "./spec";
-import { givenCount, shortNum, tidy } from "./text";
+import { givenCount } from "./text";
 import type { DbPriceRecord, NoPriceRecord, QualityTier, SizeReading } from "./types";
 
 export interface DbLookup {
@@ -75,22 +75,28 @@ function priced(
   };
 }
 
-function amountOf(unit: string, kind: SizeKind, s: Sizing): { units: number; text: string } {
+// Amounts in labels to four decimals: a weight read from a text never needs more, and this cuts
+// the binary noise of a conversion (0.2 g × 5).
+function tidy4(n: number): number {
+  return Number.isInteger(n) ? n : roundHalfUp(n * 10000) / 10000;
+}
+
+function amountOf(unit: string, s: Sized): { units: number; text: string } {
   if (unit === "克拉") {
-    const ct = tidy(carats({ ...s, kind }));
-    return { units: ct, text: `${shortNum(ct)}克拉` };
+    const ct = tidy4(carats(s));
+    return { units: ct, text: `${ct}克拉` };
   }
   if (unit === "克") {
-    const g = tidy(grams({ ...s, kind }));
-    return { units: g, text: `${shortNum(g)}克` };
+    const g = tidy4(grams(s));
+    return { units: g, text: `${g}克` };
   }
   return { units: 1, text: "1颗" };
 }
 
-function bandSize(dim: BandDim, kind: SizeKind, s: Sizing): number {
-  if (dim === "ct") return carats({ ...s, kind });
-  if (dim === "g") return grams({ ...s, kind });
-  return millimetres({ ...s, kind });
+function bandSize(dim: BandDim, s: Sized): number {
+  if (dim === "ct") return carats(s);
+  if (dim === "g") return grams(s);
+  return millimetres(s);
 }
 
 /** The typed core of the database step: one stone of this name and size, at this tier. */
@@ -101,13 +107,13 @@ export function dbValue(name: string, tier: QualityTier, s: Sizing): DbLookup | 
   if (!resolved) return { category: null, result: null };
   const { category, query } = resolved;
   const dim = tierDim(category.tiers[tier], readBand) ?? DIM_OF_UNIT[category.unit] ?? "ct";
-  const kind = kindOf(category, dim);
-  const band = db.price(query, tier, bandSize(dim, kind, s));
+  const sized: Sized = { reading: s.reading, place: s.place, shape: s.shape, kind: kindOf(category, dim) };
+  const band = db.price(query, tier, bandSize(dim, sized));
   if (!band) {
     const { cert, certFee, setting, premium, care } = category;
     return { category, result: { cert, certFee, setting, premium, care, noPrice: true } };
   }
-  return { category, result: priced(band, amountOf(band.unit, kind, s), name, tier) };
+  return { category, result: priced(band, amountOf(band.unit, sized), name, tier) };
 }
 
 /** Pearls of a hue → the record of that hue; checked in this order (粉红 is pink, not red). */
@@ -154,13 +160,14 @@ export function fancyDiamondValue(
   const rec = db.records ? hueRecord(db.records, hueText) : null;
   if (!rec) return dbValue(name, tier, s);
   const category = db.find(rec.cat);
-  const band = recordBand(rec, tier, carats({ ...s, kind: "diamond" }));
+  const sized: Sized = { reading: s.reading, place: s.place, shape: s.shape, kind: "diamond" };
+  const band = recordBand(rec, tier, carats(sized));
   if (!band) {
     if (!category) return { category: null, result: null };
     const { cert, certFee, setting, premium, care } = category;
     return { category, result: { cert, certFee, setting, premium, care, noPrice: true } };
   }
-  return { category, result: priced(band, amountOf(band.unit, "diamond", s), name, tier) };
+  return { category, result: priced(band, amountOf(band.unit, sized), name, tier) };
 }
 
 /**

@@ -134,6 +134,9 @@ function fancy(name: string, variety: string, color: string): boolean {
 /** A coloured diamond by name or colour: 彩钻, 粉钻, 粉色钻石, a 钻石 of colour "Fancy Yellow". */
 export function isFancyDiamond(stone: Pick<StoneSpec, "name" | "variety" | "color">): boolean {
   const { name, variety, color } = stone;
+  // Every coloured-diamond word holds 钻 or 彩, or is English: most stones are passed over at once.
+  const nv = `${name}${variety}`;
+  if (!nv.includes("钻") && !nv.includes("彩") && !/fancy|diamond/i.test(nv)) return false;
   if (FANCY_WORDS.some((w) => `${name}${variety}`.toLowerCase().includes(w))) return true;
   return (isDiamondName(name) || name.includes("钻")) && fancy(name, variety, color);
 }

@@ -64,23 +64,32 @@ function best<T>(table: KeyTable<T>, q: string): T | null {
   const { keys } = table;
   let bestAt = -1;
   let bestLen = 0;
-  const consider = (i: number) => {
+  // Candidates are tried in a plain loop (no closure per call): every price asks twice.
+  const candidates: number[] = [];
+  if (q.length > LONG_QUERY) {
+    // In order, and no hit can score more than the query's length: stop at the first that does.
+    for (let i = 0; i < keys.length && bestLen < q.length; i++) {
+      const len = score(keys[i]!, q);
+      if (len > bestLen) {
+        bestAt = i;
+        bestLen = len;
+      }
+    }
+    return bestAt < 0 ? null : keys[bestAt]!.hit;
+  }
+  for (let j = 0; j < q.length; j++) {
+    if (q.indexOf(q[j]!) !== j) continue;
+    const starting = table.byFirst.get(q.charCodeAt(j));
+    if (starting) for (const i of starting) candidates.push(i);
+  }
+  for (let pos = table.joined.indexOf(q); pos >= 0; pos = table.joined.indexOf(q, pos + 1))
+    candidates.push(keyAt(table.starts, pos));
+  for (const i of candidates) {
     const len = score(keys[i]!, q);
     if (len > bestLen || (len === bestLen && len > 0 && i < bestAt)) {
       bestAt = i;
       bestLen = len;
     }
-  };
-  if (q.length > LONG_QUERY) {
-    // In order, and no hit can score more than the query's length: stop at the first that does.
-    for (let i = 0; i < keys.length && bestLen < q.length; i++) consider(i);
-  } else {
-    for (let j = 0; j < q.length; j++) {
-      if (q.indexOf(q[j]!) !== j) continue;
-      for (const i of table.byFirst.get(q.charCodeAt(j)) ?? []) consider(i);
-    }
-    for (let pos = table.joined.indexOf(q); pos >= 0; pos = table.joined.indexOf(q, pos + 1))
-      consider(keyAt(table.starts, pos));
   }
   return bestAt < 0 ? null : keys[bestAt]!.hit;
 }

@@ -90,7 +90,20 @@ const UNIT_OF: Readonly<Record<string, readonly [BandDim, number]>> = {
 };
 const TAKES_ALL: BandReading = Object.freeze({ dim: null, lo: 0, hi: Number.POSITIVE_INFINITY });
 
+// Labels repeat across every tier and record; each is read once. The cap keeps odd callers from
+// growing the table without end.
+const READ = new Map<string, BandReading>();
+const READ_CAP = 1024;
+
 export function readBand(label: string): BandReading {
+  const known = READ.get(label);
+  if (known) return known;
+  const reading = Object.freeze(readLabel(label));
+  if (READ.size < READ_CAP) READ.set(label, reading);
+  return reading;
+}
+
+function readLabel(label: string): BandReading {
   const parts: { n: number; unit: string | undefined }[] = [];
   for (const m of label.matchAll(LABEL_PART))
     parts.push({ n: Number.parseFloat(m[1]!), unit: m[2]?.toLowerCase() });
