@@ -340,6 +340,18 @@ describe("estimate on the shipped gem database", () => {
     expect(one.label).toBe("配石 · 珍珠 6-7mm · 1颗（high档） ×1");
   });
 
+  it.each([
+    ["红宝石", ""],
+    ["蓝宝石", "0.1ct"],
+    ["祖母绿", "0.2ct"],
+    ["钻石", ""],
+    ["红珊瑚", "1g"],
+  ])("prices ten side %s %s at ten times one, at a small accent's size", (name, size) => {
+    const line = (qty: number) => estimate({ shape: "戒指", sideStones: [{ name, size, qty }] }).lines[0]!;
+    expect(line(10).cost).toBe(line(1).cost * 10);
+    expect(line(1).cost).toBeLessThan(3000);
+  });
+
   it("takes the certificate texts and the GRS fee from the ruby's record", () => {
     const q = estimate({ mainStone: { name: "红宝石", size: "1.18ct" }, cert: "intl" });
     expect(q.lines[0]?.label).toBe("主石 · 红宝石 1-3克拉 · 1.18克拉（high档）");
