@@ -28,7 +28,7 @@ describe("parseSize", () => {
     expect(parseSize(text)).toEqual(reading);
   });
 
-  it.each([[""], ["..mm"], ["大颗"], ["5 颗"]])("finds no size in %j", (text) => {
+  it.each([[""], ["..mm"], ["大颗"], ["5 颗"], ["1e308ct"], ["2E-5mm"]])("finds no size in %j", (text) => {
     expect(parseSize(text)).toBeNull();
   });
 

@@ -5,7 +5,8 @@ import type { SizeReading } from "./types";
 // Leftmost run of digits and points followed by a unit; 克拉 is tried before 克, carats before ct. A match
 // can only start where a run starts (the leftmost match would anyway), which keeps a long run of
 // digits from being retried at every one of its positions.
-const SIZE = /(?<![0-9.])([0-9.]+)\s*(克拉|克|毫米|厘米|carats?|cts?|mm|cm|grams?|g)/i;
+// The exponent of a number in e-notation ("1e308ct") is no size of its own.
+const SIZE = /(?<![0-9.])(?<![0-9.][eE][+-]?)([0-9.]+)\s*(克拉|克|毫米|厘米|carats?|cts?|mm|cm|grams?|g)/i;
 
 /** "1.5ct" → 1.5 ct, "2cm" → 20 mm, "8x6mm" → 6 mm, "5克" → 5 g, "1.5 carat" → 1.5 ct. */
 export function parseSize(str?: unknown): SizeReading | null {
