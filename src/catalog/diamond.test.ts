@@ -223,6 +223,7 @@ describe("white, coloured and man-made diamonds", () => {
     ["HPHT 钻石", "lab"],
     ["Lab-grown diamond", "lab"],
     ["lab diamond", "lab"],
+    ["人造钻石", "lab"],
     ["莫桑石", "moissanite"],
     ["Moissanite", "moissanite"],
     ["钻石", null],

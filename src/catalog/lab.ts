@@ -81,6 +81,7 @@ const LAB_WORDS = [
   "lab-created",
   "lab created",
   "合成钻",
+  "人造钻",
 ];
 const MOISSANITE_WORDS = ["莫桑", "moissanite"];
 
