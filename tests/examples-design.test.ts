@@ -62,7 +62,7 @@ const ownRows: Row[] = [
   ["送妈妈的生日礼物", "zh", { shape: "吊坠", metal: "18K金", main: "钻石", size: "0.3ct" }],
   ["a gift for my girlfriend", "en", { shape: "吊坠", metal: "18K金", main: "钻石" }],
   ["something for our engagement", "en", { shape: "戒指", metal: "18K金", main: "钻石" }],
-  ["预算3000，银手链", "zh", { shape: "手链", metal: "S925 银", main: "钻石", size: "0.05ct", budget: 3000 }],
+  ["预算3000，银手链", "zh", { shape: "手链", metal: "S925 银", main: "钻石", size: "0.2ct", budget: 3000 }],
   ["我想要一个不带钻的铂金素圈", "zh", { shape: "戒指", metal: "铂金 PT950", main: null }],
   // Long.
   [

@@ -31,12 +31,25 @@ export function craftFor(text: string): { name: string; fee: number } {
 }
 
 /** 200, 600 or 1500 by how much the piece asks of the workshop. */
+export function designFee(piece: {
+  sideStones: readonly unknown[];
+  crafts: readonly unknown[];
+  complex: boolean;
+}): 200 | 600 | 1500 {
+  let score = 1;
+  if (piece.sideStones.length > 0) score += 1;
+  if (piece.crafts.length >= 2) score += 1;
+  if (piece.complex) score = 3;
+  return score >= 3 ? 1500 : score === 2 ? 600 : 200;
+}
+
+/** The design fee of a loose spec; a craft given as one text is one craft. */
 export function designFeeFor(spec?: unknown): 200 | 600 | 1500 {
   const sides = field(spec, "sideStones");
   const crafts = field(spec, "craft");
-  let score = 1;
-  if (Array.isArray(sides) && sides.length > 0) score += 1;
-  if (Array.isArray(crafts) && crafts.length >= 2) score += 1;
-  if (field(spec, "complex")) score = 3;
-  return score >= 3 ? 1500 : score === 2 ? 600 : 200;
+  return designFee({
+    sideStones: Array.isArray(sides) ? sides : [],
+    crafts: Array.isArray(crafts) ? crafts : typeof crafts === "string" && crafts !== "" ? [crafts] : [],
+    complex: Boolean(field(spec, "complex")),
+  });
 }

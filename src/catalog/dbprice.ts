@@ -1,16 +1,179 @@
-// The gem database's price for a stone: the band for its quality tier and weight, at the band's mid price.
-
-import type { CategoryAggregate } from "../gemdb";
-import { gemDb } from "./gemdb";
+// The gem database's price for a stone: the band for its quality tier and size, at the band's mid
+// price, times the stone's size in the category's price unit (carats, grams, or one piece).
+import {
+  type BandDim,
+  type CategoryAggregate,
+  cleanKey,
+  type GemRecord,
+  readBand,
+  recordBand,
+  tierDim,
+} from "../gemdb";
+import { GEM_ALIAS } from "./alias";
+import { type GemDbLookups, gemDb } from "./gemdb";
+import { carats, grams, millimetres, type Sized, type SizeKind } from "./measure";
 import { getQuality } from "./quality";
 import { roundHalfUp, yuan } from "./round";
-import { byShape, DEFAULT_GRAMS } from "./shape";
-import { givenCount, shortNum } from "./text";
-import type { DbPriceRecord, NoPriceRecord } from "./types";
+import { type Place, readTier } from "./spec";
+import { givenCount } from "./text";
+import type { DbPriceRecord, NoPriceRecord, QualityTier, SizeReading } from "./types";
+
+export interface DbLookup {
+  category: CategoryAggregate | null;
+  result: DbPriceRecord | NoPriceRecord | null;
+}
+
+/** The category a name reaches: the one it names, else the everyday variety of its kind, else the fuzzy hit. */
+export function resolveCategory(
+  db: GemDbLookups,
+  name: string,
+): { category: CategoryAggregate; query: string } | null {
+  const hit = db.find(name);
+  if (hit && name.includes(cleanKey(hit.cat, false))) return { category: hit, query: name };
+  for (const a of GEM_ALIAS) {
+    if (!name.includes(a.word)) continue;
+    const everyday = db.find(a.target);
+    if (everyday) return { category: everyday, query: a.target };
+  }
+  return hit ? { category: hit, query: name } : null;
+}
+
+const DIM_OF_UNIT = { 克拉: "ct", 克: "g", 颗: "mm" } as const satisfies Record<string, BandDim>;
+
+function kindOf(category: CategoryAggregate, dim: BandDim): SizeKind {
+  if (dim === "mm" || category.cat.includes("珠")) return "pearl";
+  return category.unit === "克" || dim === "g" ? "mass" : "gem";
+}
+
+interface Sizing {
+  reading: SizeReading | null;
+  place: Place;
+  shape: string;
+}
+
+/** A band price times the amount the unit counts: the label says both. */
+function priced(
+  band: NonNullable<ReturnType<GemDbLookups["price"]>>,
+  amount: { units: number; text: string },
+  name: string,
+  tier: QualityTier,
+): DbPriceRecord {
+  const mid = roundHalfUp((band.min + band.max) / 2);
+  return {
+    // A priced band never prices a stone at nothing: the smallest chip still costs a yuan.
+    cost: mid > 0 ? Math.max(1, yuan(mid * amount.units)) : 0,
+    unit: band.unit,
+    min: band.min,
+    max: band.max,
+    wt: band.wt,
+    quality: band.quality,
+    unitW: amount.units,
+    cert: band.cert,
+    certFee: band.certFee,
+    setting: band.setting,
+    label: `${name} ${band.wt} · ${amount.text}（${tier}档）`,
+  };
+}
+
+// Amounts in labels to four decimals: a weight read from a text never needs more, and this cuts
+// the binary noise of a conversion (0.2 g × 5).
+function tidy4(n: number): number {
+  return Number.isInteger(n) ? n : roundHalfUp(n * 10000) / 10000;
+}
+
+function amountOf(unit: string, s: Sized): { units: number; text: string } {
+  if (unit === "克拉") {
+    const ct = tidy4(carats(s));
+    return { units: ct, text: `${ct}克拉` };
+  }
+  if (unit === "克") {
+    const g = tidy4(grams(s));
+    return { units: g, text: `${g}克` };
+  }
+  return { units: 1, text: "1颗" };
+}
+
+function bandSize(dim: BandDim, s: Sized): number {
+  if (dim === "ct") return carats(s);
+  if (dim === "g") return grams(s);
+  return millimetres(s);
+}
+
+/** The typed core of the database step: one stone of this name and size, at this tier. */
+export function dbValue(name: string, tier: QualityTier, s: Sizing): DbLookup | null {
+  const db = gemDb();
+  if (!db) return null;
+  const resolved = resolveCategory(db, name);
+  if (!resolved) return { category: null, result: null };
+  const { category, query } = resolved;
+  const dim = tierDim(category.tiers[tier], readBand) ?? DIM_OF_UNIT[category.unit] ?? "ct";
+  const sized: Sized = { reading: s.reading, place: s.place, shape: s.shape, kind: kindOf(category, dim) };
+  const band = db.price(query, tier, bandSize(dim, sized));
+  if (!band) {
+    const { cert, certFee, setting, premium, care } = category;
+    return { category, result: { cert, certFee, setting, premium, care, noPrice: true } };
+  }
+  return { category, result: priced(band, amountOf(band.unit, sized), name, tier) };
+}
+
+/** Pearls of a hue → the record of that hue; checked in this order (粉红 is pink, not red). */
+const DIAMOND_HUES = [
+  ["粉", "粉钻"],
+  ["pink", "粉钻"],
+  ["蓝", "蓝钻"],
+  ["blue", "蓝钻"],
+  ["绿", "绿钻"],
+  ["green", "绿钻"],
+  ["橙", "橙钻"],
+  ["orange", "橙钻"],
+  ["紫", "紫钻"],
+  ["purple", "紫钻"],
+  ["香槟", "香槟钻"],
+  ["棕", "香槟钻"],
+  ["咖啡", "香槟钻"],
+  ["brown", "香槟钻"],
+  ["champagne", "香槟钻"],
+  ["黑", "黑钻"],
+  ["black", "黑钻"],
+  ["红", "红钻"],
+  ["red", "红钻"],
+  ["黄", "黄钻"],
+  ["yellow", "黄钻"],
+] as const;
+
+/** The coloured-diamond record of the stone's hue; yellow, the everyday fancy colour, when none is named. */
+function hueRecord(records: readonly GemRecord[], text: string): GemRecord | null {
+  const lower = text.toLowerCase();
+  const form = DIAMOND_HUES.find(([w]) => lower.includes(w))?.[1] ?? "黄钻";
+  return records.find((r) => r.cat === "彩色钻石" && r.form.includes(form)) ?? null;
+}
+
+/** A coloured diamond priced from the record of its own colour (the category mixes them all). */
+export function fancyDiamondValue(
+  name: string,
+  hueText: string,
+  tier: QualityTier,
+  s: Sizing,
+): DbLookup | null {
+  const db = gemDb();
+  if (!db) return null;
+  const rec = db.records ? hueRecord(db.records, hueText) : null;
+  if (!rec) return dbValue(name, tier, s);
+  const category = db.find(rec.cat);
+  const sized: Sized = { reading: s.reading, place: s.place, shape: s.shape, kind: "diamond" };
+  const band = recordBand(rec, tier, carats(sized));
+  if (!band) {
+    if (!category) return { category: null, result: null };
+    const { cert, certFee, setting, premium, care } = category;
+    return { category, result: { cert, certFee, setting, premium, care, noPrice: true } };
+  }
+  return { category, result: priced(band, amountOf(band.unit, sized), name, tier) };
+}
 
 /**
- * `qty` is the weight guess: carats or grams when the size gave them, else the count of stones.
- * A category without a price band answers the no-price record, which carries no cost.
+ * `qty` is the stone's size in the category's price unit (carats for a per-carat category, grams
+ * for a per-gram one); a per-piece category prices one piece. A category without a price band
+ * answers the no-price record, which carries no cost.
  */
 export function dbPrice(
   name: string,
@@ -21,48 +184,25 @@ export function dbPrice(
   return dbLookup(name, quality, qty, shape)?.result ?? null;
 }
 
-/** `dbPrice` together with the category it found, which the reference step needs again. */
-export function dbLookup(
-  name: string,
-  quality: string,
-  qty?: number,
-  shape?: unknown,
-): { category: CategoryAggregate | null; result: DbPriceRecord | NoPriceRecord | null } | null {
+/** `dbPrice` together with the category it found. */
+export function dbLookup(name: unknown, quality: unknown, qty?: unknown, shape?: unknown): DbLookup | null {
   const db = gemDb();
   if (!db) return null;
-  // Only a text names a stone; the label below could not even be written from a symbol.
+  // Only a text names a stone; the label could not even be written from a symbol.
   if (typeof name !== "string") return { category: null, result: null };
-  const category = db.find(name);
-  // The band lookup starts from this same category search, so without a category it finds no band.
-  if (!category) return { category, result: null };
   const given = givenCount(qty);
-  const hint = category.unit;
-  const bandWeight =
-    hint === "克拉" ? given : hint === "克" ? (given ?? byShape(DEFAULT_GRAMS, shape)) : undefined;
-  const band = db.price(name, quality, bandWeight);
-  if (!band) {
-    const { cert, certFee, setting, premium, care } = category;
-    return { category, result: { cert, certFee, setting, premium, care, noPrice: true } };
-  }
-  const mid = roundHalfUp((band.min + band.max) / 2);
-  let units = 1;
-  let count = 1;
-  if (band.unit === "克拉") units = given ?? 1;
-  else if (band.unit === "克") units = given ?? byShape(DEFAULT_GRAMS, shape);
-  else if (band.unit === "颗") count = Math.max(1, roundHalfUp(given ?? 1));
-  const amount = band.unit === "颗" ? `${count}颗` : `${shortNum(units)}${band.unit}`;
-  const result: DbPriceRecord = {
-    cost: yuan(mid * units * count),
-    unit: band.unit,
-    min: band.min,
-    max: band.max,
-    wt: band.wt,
-    quality: band.quality,
-    unitW: units,
-    cert: band.cert,
-    certFee: band.certFee,
-    setting: band.setting,
-    label: `${name} ${band.wt} · ${amount}（${getQuality()}档）`,
-  };
-  return { category, result };
+  const unit = db.find(name)?.unit;
+  const reading: SizeReading | null =
+    given === undefined
+      ? null
+      : unit === "克"
+        ? { value: given, unit: "g" }
+        : unit === "克拉"
+          ? { value: given, unit: "ct" }
+          : null;
+  return dbValue(name, readTier(quality ?? getQuality()), {
+    reading,
+    place: "main",
+    shape: typeof shape === "string" ? shape : "",
+  });
 }

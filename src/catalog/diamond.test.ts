@@ -1,33 +1,43 @@
 import { describe, expect, it } from "vitest";
-import { diamondQuote, isWhiteDiamond } from "./diamond";
+import {
+  DIA_SIZE_STEPS,
+  diamondQuote,
+  diamondValue,
+  isFancyDiamond,
+  isWhiteDiamond,
+  sizeStep,
+} from "./diamond";
+import { manMadeKind } from "./lab";
+import { setQuality } from "./quality";
 import { parseSize } from "./size";
-import { valueStone } from "./stone";
+import { readStone } from "./spec";
+import { priceStone, valueStone } from "./stone";
 
 describe("white-diamond valuation", () => {
   it.each([
     [
-      "1ct and nothing else: N-Z through the t of ct",
+      "1ct and nothing else: the tier's default grades",
       { name: "钻石", size: "1ct" },
-      8000,
-      "钻石 1.00ct · N-Z 浅黄 / VS / 切工VG",
+      28000,
+      "钻石 1.00ct · G-J 近无色 / VS / 切工VG",
     ],
     [
-      "1克拉: no letters, defaults",
+      "1克拉 reads the same",
       { name: "钻石", size: "1克拉" },
       28000,
       "钻石 1.00ct · G-J 近无色 / VS / 切工VG",
     ],
     [
-      "6.5mm: 0.5 ct, K-M through the m",
+      "6.5mm is about a carat",
       { name: "钻石", size: "6.5mm" },
-      7500,
-      "钻石 0.50ct · K-M 微黄 / VS / 切工VG",
+      28280,
+      "钻石 1.01ct · G-J 近无色 / VS / 切工VG",
     ],
     [
-      "English name: D-F through its D",
+      "English name carries no grade",
       { name: "Diamond", size: "1ct" },
-      45000,
-      "钻石 1.00ct · D-F 无色 / VS / 切工VG",
+      28000,
+      "钻石 1.00ct · G-J 近无色 / VS / 切工VG",
     ],
     [
       "D VVS1 1ct",
@@ -36,46 +46,74 @@ describe("white-diamond valuation", () => {
       "钻石 1.00ct · D-F 无色 / VVS / 切工VG",
     ],
     [
-      "G VS1 2ct",
+      "G VS1 2ct: ×2.4 per carat",
       { name: "钻石", color: "G", grade: "VS1", size: "2ct" },
-      71680,
+      134400,
       "钻石 2.00ct · G-J 近无色 / VS / 切工VG",
     ],
     [
-      "H色 VS2 3EX 1.5ct: D-F through the E of 3EX",
-      { name: "钻石", color: "H色", grade: "VS2 3EX", size: "1.5ct" },
-      76950,
-      "钻石 1.50ct · D-F 无色 / VS / 切工EX",
+      "G VS1 3ct: ×3.9 per carat",
+      { name: "钻石", color: "G", grade: "VS1", size: "3ct" },
+      327600,
+      "钻石 3.00ct · G-J 近无色 / VS / 切工VG",
     ],
-    ["no size: 0.5 ct", { name: "钻石" }, 14000, "钻石 0.50ct · G-J 近无色 / VS / 切工VG"],
+    [
+      "H色 VS2 3EX 1.5ct: H stays H",
+      { name: "钻石", color: "H色", grade: "VS2 3EX", size: "1.5ct" },
+      63000,
+      "钻石 1.50ct · G-J 近无色 / VS / 切工EX",
+    ],
+    ["no size: 0.5 ct at the 0.5 ct step", { name: "钻石" }, 6300, "钻石 0.50ct · G-J 近无色 / VS / 切工VG"],
     [
       "0.125ct rounds its label up",
       { name: "钻石", size: "0.125ct" },
-      1000,
-      "钻石 0.13ct · N-Z 浅黄 / VS / 切工VG",
+      770,
+      "钻石 0.13ct · G-J 近无色 / VS / 切工VG",
     ],
     [
       "1.005ct rounds its label up",
       { name: "钻石", size: "1.005ct" },
-      8051,
-      "钻石 1.01ct · N-Z 浅黄 / VS / 切工VG",
+      28140,
+      "钻石 1.01ct · G-J 近无色 / VS / 切工VG",
     ],
     [
       "理想 cut",
       { name: "钻石", grade: "理想切工", size: "3克拉" },
-      131040,
+      327600,
       "钻石 3.00ct · G-J 近无色 / VS / 切工EX",
     ],
     [
-      "粉色钻石 without colour is white",
-      { name: "粉色钻石" },
-      14000,
-      "钻石 0.50ct · G-J 近无色 / VS / 切工VG",
+      "a gram size is five carats a gram",
+      { name: "钻石", size: "0.2g" },
+      28000,
+      "钻石 1.00ct · G-J 近无色 / VS / 切工VG",
     ],
   ])("%s", (_, stone, cost, label) => {
     const v = valueStone(stone);
     expect(v).toMatchObject({ cost, label, hue: "#eaf2ff", kind: "gem" });
     expect(v.db).toBeUndefined();
+  });
+
+  it("fills missing grades from the quality tier and keeps given ones", () => {
+    const bare = readStone({ name: "钻石", size: "1ct" });
+    expect(diamondValue(bare, parseSize("1ct"), "main", "collect")).toMatchObject({
+      cost: 60750,
+      grade: { color: "D-F 无色", clarity: "VVS" },
+    });
+    expect(diamondValue(bare, parseSize("1ct"), "main", "plain")).toMatchObject({
+      cost: 10800,
+      grade: { color: "K-M 微黄", clarity: "SI" },
+    });
+    const graded = readStone({ name: "钻石", color: "G", grade: "VS1" });
+    for (const tier of ["collect", "high", "plain"] as const)
+      expect(diamondValue(graded, parseSize("1ct"), "main", tier).cost).toBe(28000);
+  });
+
+  it("prices a side diamond without size as melee", () => {
+    expect(priceStone(readStone({ name: "钻石" }), "", "side", "high")).toMatchObject({
+      cost: 84,
+      label: "钻石 0.02ct · G-J 近无色 / VS / 切工VG",
+    });
   });
 
   it.each([
@@ -88,19 +126,48 @@ describe("white-diamond valuation", () => {
     ["i2", "I/P 瑕疵级"],
     ["SI1", "SI"],
     ["if", "FL/IF"],
+    ["VS2 3EX", "VS"],
+    ["VVS1", "VVS"],
   ])("clarity %s → %s", (grade, clarity) => {
     expect(diamondQuote({ name: "钻石", grade }, null).grade.clarity).toBe(clarity);
   });
 
   it.each([
-    ["近无色", "D-F 无色"],
-    ["浅黄白", "G-J 近无色"],
+    ["近无色", "G-J 近无色"],
+    ["浅黄白", "K-M 微黄"],
     ["顶级白", "D-F 无色"],
     ["微黄", "K-M 微黄"],
     ["浅黄", "N-Z 浅黄"],
     ["k", "K-M 微黄"],
+    ["H色", "G-J 近无色"],
+    ["E-F", "D-F 无色"],
+    ["colour J", "G-J 近无色"],
   ])("colour %s → %s", (color, name) => {
     expect(diamondQuote({ name: "钻石", color }, null).grade.color).toBe(name);
+  });
+
+  it.each([
+    ["the t of 1ct", { name: "钻石", size: "1ct" }],
+    ["the D of Diamond", { name: "Diamond" }],
+    ["the E of 3EX", { name: "钻石", grade: "VS2 3EX" }],
+    ["the m of 6.5mm", { name: "钻石", size: "6.5mm" }],
+    ["the e of white", { name: "钻石", variety: "white" }],
+  ])("reads no colour out of %s", (_, stone) => {
+    expect(diamondQuote(stone, null).grade.color).toBe("G-J 近无色");
+  });
+
+  it("reads a letter standing in the other texts only in upper case", () => {
+    expect(diamondQuote({ name: "钻石", grade: "F VS1" }, null).grade.color).toBe("D-F 无色");
+    expect(diamondQuote({ name: "钻石", size: "1 g" }, null).grade.color).toBe("G-J 近无色");
+  });
+
+  it("uses the engine's tier through the published quote", () => {
+    setQuality("plain");
+    try {
+      expect(diamondQuote({ name: "钻石" }, parseSize("1ct")).grade.color).toBe("K-M 微黄");
+    } finally {
+      setQuality("high");
+    }
   });
 
   it("records the grades and carats used", () => {
@@ -113,18 +180,54 @@ describe("white-diamond valuation", () => {
   });
 });
 
-describe("white-diamond test", () => {
+describe("size steps", () => {
+  it("keep the 1 ct price and never fall as the stone grows", () => {
+    expect(sizeStep(DIA_SIZE_STEPS, 1)).toBe(1);
+    expect(sizeStep(DIA_SIZE_STEPS, 1.49)).toBe(1);
+    for (let i = 1; i < DIA_SIZE_STEPS.length; i++)
+      expect(DIA_SIZE_STEPS[i]!.ratio).toBeGreaterThan(DIA_SIZE_STEPS[i - 1]!.ratio);
+    expect(DIA_SIZE_STEPS.map((s) => s.from)).toEqual(
+      expect.arrayContaining([0.5, 0.7, 0.9, 1, 1.5, 2, 3, 4, 5]),
+    );
+  });
+});
+
+describe("white, coloured and man-made diamonds", () => {
   it.each([
     [{ name: "钻石" }, true],
-    [{ name: "粉色钻石" }, true],
     [{ name: "DIAMOND" }, true],
+    [{ name: "钻石", color: "黄" }, true],
+    [{ name: "粉色钻石" }, false],
     [{ name: "黄钻石" }, false],
     [{ name: "彩色钻石" }, false],
     [{ name: "钻石", color: "Fancy Yellow" }, false],
+    [{ name: "钻石", color: "粉色" }, false],
     [{ name: "钻石", variety: "粉钻" }, false],
     [{ name: "彩钻" }, false],
     [{ name: "粉钻" }, false],
-  ])("%j → %s", (stone, white) => {
+  ])("%j is white: %s", (stone, white) => {
     expect(isWhiteDiamond(stone, stone.name)).toBe(white);
+  });
+
+  it.each(["粉钻", "粉色钻石", "黄钻", "彩色钻石", "彩钻", "blue diamond"])(
+    "%s is a coloured diamond",
+    (name) => {
+      expect(isFancyDiamond(readStone({ name }))).toBe(true);
+    },
+  );
+
+  it.each([
+    ["培育钻石", "lab"],
+    ["实验室钻石", "lab"],
+    ["CVD钻石", "lab"],
+    ["HPHT 钻石", "lab"],
+    ["Lab-grown diamond", "lab"],
+    ["lab diamond", "lab"],
+    ["人造钻石", "lab"],
+    ["莫桑石", "moissanite"],
+    ["Moissanite", "moissanite"],
+    ["钻石", null],
+  ])("%s → %s", (name, kind) => {
+    expect(manMadeKind({ name, variety: "" })).toBe(kind);
   });
 });

@@ -1,8 +1,19 @@
-// Colourless diamonds priced per carat from colour and clarity words found anywhere in the stone's texts.
+// Colourless diamonds priced per carat from their colour and clarity grades and a size-step curve.
 import { deepFreeze } from "./freeze";
+import { readGrade } from "./grade";
+import { carats } from "./measure";
+import { getQuality } from "./quality";
 import { roundHalfUp, yuan } from "./round";
+import { type Place, readStone, type StoneSpec } from "./spec";
 import { textField, twoDecimals } from "./text";
-import type { DiaClarityRow, DiaColorRow, DiamondGrade, SizeReading, StoneValuation } from "./types";
+import type {
+  DiaClarityRow,
+  DiaColorRow,
+  DiamondGrade,
+  QualityTier,
+  SizeReading,
+  StoneValuation,
+} from "./types";
 
 /** The white-diamond reference record; its hue marks every white-diamond valuation. */
 export const DIAMOND_FALLBACK = deepFreeze({ name: "钻石", hue: "#eaf2ff" } as const satisfies {
@@ -10,6 +21,7 @@ export const DIAMOND_FALLBACK = deepFreeze({ name: "钻石", hue: "#eaf2ff" } as
   hue: string;
 });
 
+/** Yuan per carat at 1 ct, by colour row; the clarity factor and the size step apply on top. */
 export const DIA_COLOR = deepFreeze([
   { matches: ["D", "E", "F", "无色", "极白", "顶级白"], name: "D-F 无色", per: 45000 },
   { matches: ["G", "H", "I", "J", "近无色", "优白", "白"], name: "G-J 近无色", per: 28000 },
@@ -29,41 +41,138 @@ export const DIA_CLARITY = deepFreeze([
   { matches: ["I1", "I2", "I3", "P1", "P2", "P3", "瑕"], name: "I/P 瑕疵级", f: 0.45 },
 ] as const satisfies readonly DiaClarityRow[]);
 
-const FANCY_WORDS = ["彩", "粉钻", "蓝钻", "黄钻", "绿钻", "橙钻", "紫钻", "红钻", "棕钻", "灰钻", "fancy"];
+/**
+ * Price per carat as a share of the 1 ct price, from each size step up: the trade's price lists
+ * step at 0.3, 0.5, 0.7, 0.9, 1, 1.5, 2, 3, 4 and 5 ct. Ratios for a G–H VS round, from the
+ * list-based table at diamondregistry.com/diamond-price-list (read 2026-12: G VS1 per carat 1 ct
+ * 55, 2 ct 132, 3 ct 215.6 hundred USD, so 2 ct ×2.4 and 3 ct ×3.9 the 1 ct rate), the usual
+ * step-ups of the Rapaport grid below 1 ct and above 3 ct, and melee per carat from the
+ * OctoNus DiamCalc sample list (0.01–0.03 ct G–H VS $625/ct against about $5,500 at 1 ct).
+ */
+export const DIA_SIZE_STEPS = deepFreeze([
+  { from: 0, ratio: 0.15 },
+  { from: 0.1, ratio: 0.22 },
+  { from: 0.3, ratio: 0.32 },
+  { from: 0.5, ratio: 0.45 },
+  { from: 0.7, ratio: 0.6 },
+  { from: 0.9, ratio: 0.78 },
+  { from: 1, ratio: 1 },
+  { from: 1.5, ratio: 1.5 },
+  { from: 2, ratio: 2.4 },
+  { from: 3, ratio: 3.9 },
+  { from: 4, ratio: 5.1 },
+  { from: 5, ratio: 6 },
+] as const satisfies readonly { from: number; ratio: number }[]);
 
-// Letters compare without case: the tables' Latin letters are upper case, so the text is upper-cased once.
-function firstRow<R extends { matches: readonly string[] }>(
-  rows: readonly R[],
-  upper: string,
-): R | undefined {
-  return rows.find((r) => r.matches.some((m) => upper.includes(m)));
+/** The ratio of the highest step at or below the size; steps never fall, so neither does a price. */
+export function sizeStep(steps: readonly { from: number; ratio: number }[], ct: number): number {
+  let ratio = steps[0]?.ratio ?? 1;
+  for (const s of steps) if (ct >= s.from) ratio = s.ratio;
+  return ratio;
 }
 
-/** Whether the stone goes to `diamondQuote`: a diamond by name, and no fancy-colour word anywhere. */
+const ROW_NAMES = {
+  color: DIA_COLOR.map((r) => r.name),
+  clarity: DIA_CLARITY.map((r) => r.name),
+};
+
+// "粉色钻石" and "蓝钻" are coloured by name; in the colour field, 黄 and 浅黄 are white grades,
+// so only the other hues (or "fancy"/"彩") make a stone coloured there.
+const FANCY_WORDS = [
+  "彩",
+  "粉钻",
+  "蓝钻",
+  "黄钻",
+  "绿钻",
+  "橙钻",
+  "紫钻",
+  "红钻",
+  "棕钻",
+  "灰钻",
+  "黑钻",
+  "香槟钻",
+  "fancy",
+];
+const NAME_HUES = [
+  "粉",
+  "蓝",
+  "黄",
+  "绿",
+  "橙",
+  "紫",
+  "红",
+  "棕",
+  "灰",
+  "黑",
+  "香槟",
+  "咖啡",
+  "pink",
+  "blue",
+  "yellow",
+  "green",
+  "orange",
+  "purple",
+  "red",
+  "brown",
+  "champagne",
+  "black",
+];
+const COLOR_HUES = NAME_HUES.filter((w) => w !== "黄" && w !== "yellow");
+
+function isDiamondName(name: string): boolean {
+  const lower = name.toLowerCase();
+  return lower.includes("钻石") || lower.includes("diamond");
+}
+
+function fancy(name: string, variety: string, color: string): boolean {
+  const joined = `${name}${color}${variety}`.toLowerCase();
+  if (FANCY_WORDS.some((w) => joined.includes(w))) return true;
+  const named = `${name}${variety}`.toLowerCase();
+  return NAME_HUES.some((w) => named.includes(w)) || COLOR_HUES.some((w) => color.toLowerCase().includes(w));
+}
+
+/** A coloured diamond by name or colour: 彩钻, 粉钻, 粉色钻石, a 钻石 of colour "Fancy Yellow". */
+export function isFancyDiamond(stone: Pick<StoneSpec, "name" | "variety" | "color">): boolean {
+  const { name, variety, color } = stone;
+  // Every coloured-diamond word holds 钻 or 彩, or is English: most stones are passed over at once.
+  const nv = `${name}${variety}`;
+  if (!nv.includes("钻") && !nv.includes("彩") && !/fancy|diamond/i.test(nv)) return false;
+  if (FANCY_WORDS.some((w) => `${name}${variety}`.toLowerCase().includes(w))) return true;
+  return (isDiamondName(name) || name.includes("钻")) && fancy(name, variety, color);
+}
+
+/** Whether the stone goes to `diamondQuote`: a diamond by name, and no fancy colour anywhere. */
 export function isWhiteDiamond(stone: unknown, name: string): boolean {
-  const lowerName = name.toLowerCase();
-  if (!lowerName.includes("钻石") && !lowerName.includes("diamond")) return false;
-  const joined = `${name}${textField(stone, "color")}${textField(stone, "variety")}`.toLowerCase();
-  return !FANCY_WORDS.some((w) => joined.includes(w));
+  if (!isDiamondName(name)) return false;
+  return !fancy(name, textField(stone, "variety"), textField(stone, "color"));
 }
 
+/** The white-diamond price of a typed stone at an explicit tier (the tier fills missing grades). */
+export function diamondValue(
+  stone: StoneSpec,
+  size: SizeReading | null,
+  place: Place,
+  tier: QualityTier,
+): StoneValuation & { grade: DiamondGrade } {
+  const others = [stone.name, stone.variety, stone.size, stone.grade].join(" ");
+  const g = readGrade({ color: stone.color, others }, tier, ROW_NAMES);
+  const color = DIA_COLOR[g.color];
+  const clarity = DIA_CLARITY[g.clarity];
+  const ct = carats({ reading: size, kind: "diamond", place, shape: "" });
+  const perCarat = roundHalfUp(color.per * clarity.f);
+  return {
+    cost: yuan(perCarat * sizeStep(DIA_SIZE_STEPS, ct) * ct),
+    label: `钻石 ${twoDecimals(ct)}ct · ${color.name} / ${clarity.name} / 切工${g.cut}`,
+    hue: DIAMOND_FALLBACK.hue,
+    kind: "gem",
+    grade: { color: color.name, clarity: clarity.name, cut: g.cut, ct },
+  };
+}
+
+/** A loose stone entry at the engine's tier, as a centre stone. */
 export function diamondQuote(
   stone: unknown,
   size: SizeReading | null,
 ): StoneValuation & { grade: DiamondGrade } {
-  const text = ["name", "variety", "color", "size", "grade"].map((k) => textField(stone, k)).join(" ");
-  const upper = text.toUpperCase();
-  const ct = size?.unit === "ct" ? size.value : 0.5;
-  const color = firstRow(DIA_COLOR, upper) ?? DIA_COLOR[1];
-  const clarity = firstRow(DIA_CLARITY, upper) ?? DIA_CLARITY[2];
-  const cut = upper.includes("EX") || text.includes("完美") || text.includes("理想") ? "EX" : "VG";
-  const perCarat = roundHalfUp(color.per * clarity.f);
-  const premium = ct >= 1 ? 0.72 + 0.28 * ct : 1;
-  return {
-    cost: yuan(perCarat * ct * premium),
-    label: `钻石 ${twoDecimals(ct)}ct · ${color.name} / ${clarity.name} / 切工${cut}`,
-    hue: DIAMOND_FALLBACK.hue,
-    kind: "gem",
-    grade: { color: color.name, clarity: clarity.name, cut, ct },
-  };
+  return diamondValue(readStone(stone), size, "main", getQuality());
 }

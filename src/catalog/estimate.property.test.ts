@@ -165,12 +165,14 @@ describe("the only failures", () => {
 
   const badList = (v: unknown) => Boolean(v) && !Array.isArray(v);
   const hasNull = (v: unknown) => Array.isArray(v) && v.some((e) => e == null);
+  // A craft given as one text is a list of one.
+  const badCrafts = (v: unknown) => badList(v) && typeof v !== "string";
   const firstGiven = (a: unknown, b: unknown) => a || b;
 
   it("estimate fails exactly on malformed side-stone or craft lists", () => {
     fc.assert(
       fc.property(source, (s) => {
-        const malformed = badList(s.sideStones) || badList(s.craft) || hasNull(s.sideStones);
+        const malformed = badList(s.sideStones) || badCrafts(s.craft) || hasNull(s.sideStones);
         let failed = false;
         try {
           estimate(s);
@@ -188,7 +190,7 @@ describe("the only failures", () => {
       fc.property(source, (s) => {
         const sides = firstGiven(s.sideStones, s.sides);
         const crafts = firstGiven(s.craft, s.crafts);
-        const malformed = badList(sides) || badList(crafts) || hasNull(sides) || hasNull(crafts);
+        const malformed = badList(sides) || badCrafts(crafts) || hasNull(sides) || hasNull(crafts);
         let failed = false;
         try {
           normalizeSpec(s);

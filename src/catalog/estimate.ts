@@ -1,29 +1,25 @@
 // A whole design spec → a quote: stones, metal, labour, certificate, design fee, in that line order.
-import { BASE_LABOR_FEE, craftFor, designFeeFor } from "./crafts";
-import { matchMetal } from "./metals";
+import { BASE_LABOR_FEE, craftFor, designFee } from "./crafts";
+import { isNoMetal, matchMetal } from "./metals";
 import { getQuality } from "./quality";
 import { yuan } from "./round";
 import { byShape, DEFAULT_METAL_WEIGHT } from "./shape";
 import { parseSize } from "./size";
-import { valueStone } from "./stone";
-import { field, givenCount, shortNum } from "./text";
-import type { CertRecord, DbPriceRecord, Quote, QuoteLine } from "./types";
+import { type PieceSpec, readSpec } from "./spec";
+import { priceStone } from "./stone";
+import { shortNum } from "./text";
+import type { CertRecord, DbPriceRecord, QualityTier, Quote, QuoteLine } from "./types";
 
 export const DOMESTIC_CERT_FEE = 300;
 export const INTL_CERT_FEE_GIA = 2600;
 export const INTL_CERT_FEE = 1800;
 
-/** A list field that is given must be a list; not given (absent, "", 0, false, null) reads as empty. */
-function listField(spec: unknown, key: string): readonly unknown[] {
-  const value = field(spec, key);
-  if (!value) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${key} is not a list`);
-  return value;
-}
-
-export function certRecordFor(db: DbPriceRecord | undefined): CertRecord {
+export function certRecordFor(
+  db: DbPriceRecord | undefined,
+  quality: QualityTier = getQuality(),
+): CertRecord {
   return {
-    quality: getQuality(),
+    quality,
     intl: db?.cert || "GIA / GRS / IGI",
     intlFeeText: db?.certFee || "GIA ¥2600 / GRS ¥1800",
     domestic: "NGTC 国检",
@@ -32,51 +28,76 @@ export function certRecordFor(db: DbPriceRecord | undefined): CertRecord {
   };
 }
 
-/** Fails (throws) only when the side stones or crafts are given but are no list, or a side stone is null. */
-export function estimate(spec?: unknown): Quote {
-  const shape = field(spec, "shape");
-  const sides = listField(spec, "sideStones");
-  const crafts = listField(spec, "craft");
+// Lab names as the records write them: Latin initials (GIA, GRS, AGL) or 古柏林. The domestic labs
+// issue no international certificate.
+const LAB_NAME = /[A-Za-z]{2,}|古柏林/g;
+const DOMESTIC_LABS = new Set(["NGTC", "GIC", "NJQSIC"]);
+const DEFAULT_INTL = certRecordFor(undefined, "high");
+
+function feeFor(lab: string, text: string): number | null {
+  const at = text.indexOf(lab);
+  if (at < 0) return null;
+  const fee = /^[^¥0-9/]*¥\s*([0-9]{1,6})/.exec(text.slice(at + lab.length));
+  return fee ? Number(fee[1]) : null;
+}
+
+/**
+ * The international certificate at the fee named for the first international lab the box
+ * recommends: in the box's own fee text ("GRS ¥1200 / GIA ¥1600" with GIA recommended is 1600),
+ * else in the default fee text; a box that recommends no international lab goes to GIA.
+ */
+export function intlCertFee(cert: Pick<CertRecord, "intl" | "intlFeeText">): number {
+  const named = (cert.intl.match(LAB_NAME) ?? []).filter((lab) => !DOMESTIC_LABS.has(lab.toUpperCase()));
+  const labs = named.length > 0 ? named : ["GIA"];
+  for (const lab of labs) {
+    const fee = feeFor(lab, cert.intlFeeText) ?? feeFor(lab, DEFAULT_INTL.intlFeeText);
+    if (fee !== null) return fee;
+  }
+  return INTL_CERT_FEE_GIA;
+}
+
+/** The typed core: a piece priced at an explicit quality tier, nothing global read or written. */
+export function quoteOf(piece: PieceSpec, tier: QualityTier): Quote {
+  const { shape } = piece;
   const lines: QuoteLine[] = [];
   let material = 0;
   let labor = 0;
   let db: DbPriceRecord | undefined;
 
-  const main = field(spec, "mainStone");
-  if (main) {
-    const v = valueStone(main, shape);
+  if (piece.mainStone) {
+    const v = priceStone(piece.mainStone, shape, "main", tier);
     material += v.cost;
     db = v.db;
     lines.push({ label: `主石 · ${v.label}`, cost: v.cost, hue: v.hue, kind: v.kind });
   }
 
-  for (const side of sides) {
-    if (side == null) throw new TypeError("sideStones holds an empty entry");
-    const v = valueStone(side, shape);
-    // A count that is no positive number (negative, NaN, a text) is one stone, as a missing one is.
-    const count = givenCount(field(side, "qty")) ?? 1;
-    // Rounded so that a fractional count still gives whole yuan.
-    const cost = yuan(v.cost * count);
+  for (const side of piece.sideStones) {
+    const v = priceStone(side, shape, "side", tier);
+    const cost = yuan(v.cost * side.count);
     material += cost;
     db ??= v.db;
-    lines.push({ label: `配石 · ${v.label} ×${shortNum(count)}`, cost, hue: v.hue, kind: v.kind });
+    lines.push({ label: `配石 · ${v.label} ×${shortNum(side.count)}`, cost, hue: v.hue, kind: v.kind });
   }
 
-  const metalRecord = field(spec, "metal");
-  const metal = matchMetal(field(metalRecord, "type"));
-  const reading = parseSize(field(metalRecord, "weight"));
-  const weight = reading?.unit === "g" ? reading.value : byShape(DEFAULT_METAL_WEIGHT, shape);
-  const metalCost = yuan(metal.pricePerGram * weight);
-  material += metalCost;
-  lines.push({
-    label: `${metal.name} · ${shortNum(weight)}g`,
-    cost: metalCost,
-    hue: metal.hue,
-    kind: "metal",
-  });
+  let weight = 0;
+  let metalName = "无";
+  if (!isNoMetal(piece.metalType)) {
+    const metal = matchMetal(piece.metalType);
+    const reading = parseSize(piece.metalWeight);
+    weight = reading?.unit === "g" ? reading.value : byShape(DEFAULT_METAL_WEIGHT, shape);
+    metalName = metal.name;
+    const metalCost = yuan(metal.pricePerGram * weight);
+    material += metalCost;
+    lines.push({
+      label: `${metal.name} · ${shortNum(weight)}g`,
+      cost: metalCost,
+      hue: metal.hue,
+      kind: "metal",
+    });
+  }
 
-  for (const text of crafts) {
-    const row = craftFor(typeof text === "string" ? text : "");
+  for (const text of piece.crafts) {
+    const row = craftFor(text);
     labor += row.fee;
     lines.push({ label: `${row.name}（工费）`, cost: row.fee, kind: "craft" });
   }
@@ -85,33 +106,32 @@ export function estimate(spec?: unknown): Quote {
     lines.push({ label: "基础工费", cost: BASE_LABOR_FEE, kind: "craft" });
   }
 
-  const designFee = designFeeFor(spec);
-  const cert = certRecordFor(db);
-  const certMode = field(spec, "cert");
+  const fee = designFee(piece);
+  const cert = certRecordFor(db, tier);
   let certCost = 0;
-  // "none" is the panel's own word for no certificate, whatever reaches here.
-  if (certMode && certMode !== "none") {
-    const intl = certMode === "intl";
-    certCost = intl
-      ? db && cert.intlFeeText.includes("GIA")
-        ? INTL_CERT_FEE_GIA
-        : INTL_CERT_FEE
-      : DOMESTIC_CERT_FEE;
+  if (piece.cert) {
+    const intl = piece.cert === "intl";
+    certCost = intl ? intlCertFee(cert) : DOMESTIC_CERT_FEE;
     const label = intl ? `质检 · ${cert.intl} 国际证书` : `质检 · ${cert.domestic} 证书`;
     lines.push({ label, cost: certCost, kind: "cert" });
   }
 
-  lines.push({ label: "设计费", cost: designFee, kind: "design" });
+  lines.push({ label: "设计费", cost: fee, kind: "design" });
   return {
     material,
     labor,
-    designFee,
+    designFee: fee,
     certCost,
-    total: material + labor + designFee + certCost,
+    total: material + labor + fee + certCost,
     lines,
     weight,
-    metal: metal.name,
+    metal: metalName,
     cert,
-    quality: getQuality(),
+    quality: tier,
   };
+}
+
+/** Fails (throws) only when the side stones or crafts are given in no readable shape (see `readSpec`). */
+export function estimate(spec?: unknown): Quote {
+  return quoteOf(readSpec(spec), getQuality());
 }

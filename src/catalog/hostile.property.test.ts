@@ -6,6 +6,7 @@ import { setGemDb } from "./gemdb";
 import { CATALOG, JADE, METALS } from "./index";
 import { setGemsDb } from "./reference";
 import { MAX_YUAN } from "./round";
+import { MAX_STONE_COUNT } from "./spec";
 import type { GemsDbEntry, Quote } from "./types";
 
 afterEach(() => {
@@ -126,7 +127,7 @@ function expectSoundQuote(q: Quote): void {
   for (const n of [q.total, q.material, q.labor]) expect(whole(n)).toBe(true);
   for (const l of q.lines) expect(wholeYuan(l.cost)).toBe(true);
   expect([200, 600, 1500]).toContain(q.designFee);
-  expect([0, 300, 1800, 2600]).toContain(q.certCost);
+  expect(whole(q.certCost) && q.certCost <= 1e6).toBe(true);
   expect(Number.isFinite(q.weight) && q.weight >= 0).toBe(true);
   for (const l of q.lines) {
     expect(typeof l.label).toBe("string");
@@ -161,8 +162,14 @@ describe("estimate under hostile fields", () => {
     }
   });
 
+  it("bounds a huge count at the most stones a piece holds", () => {
+    const one = CATALOG.estimate({ sideStones: [{ name: "Ruby" }] }).lines[0]!;
+    const many = CATALOG.estimate({ sideStones: [{ name: "Ruby", qty: 1e308 }] }).lines[0]!;
+    expect(many.cost).toBe(one.cost * MAX_STONE_COUNT);
+    expect(many.label.endsWith(`×${MAX_STONE_COUNT}`)).toBe(true);
+  });
+
   it.each([
-    ["a huge count", { name: "Ruby", qty: 1e308 }],
     ["a huge carat size", { name: "红宝石", size: `${"9".repeat(300)}ct` }],
     ["a huge diamond", { name: "钻石", size: `1${"0".repeat(300)}ct` }],
     ["a huge jade", { name: "翡翠", size: `1${"0".repeat(300)}g` }],

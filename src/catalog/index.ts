@@ -10,13 +10,42 @@ import { matchGem } from "./reference";
 import { parseSize } from "./size";
 import { valueStone } from "./stone";
 
-export { BASE_LABOR_FEE, CRAFTS, craftFor, designFeeFor, UNLISTED_CRAFT_FEE } from "./crafts";
-export { dbPrice } from "./dbprice";
-export { DIA_CLARITY, DIA_COLOR, DIAMOND_FALLBACK, diamondQuote, isWhiteDiamond } from "./diamond";
-export { certRecordFor, DOMESTIC_CERT_FEE, estimate, INTL_CERT_FEE, INTL_CERT_FEE_GIA } from "./estimate";
+export { GEM_ALIAS } from "./alias";
+export { BASE_LABOR_FEE, CRAFTS, craftFor, designFee, designFeeFor, UNLISTED_CRAFT_FEE } from "./crafts";
+export { dbPrice, dbValue, resolveCategory } from "./dbprice";
+export {
+  DIA_CLARITY,
+  DIA_COLOR,
+  DIA_SIZE_STEPS,
+  DIAMOND_FALLBACK,
+  diamondQuote,
+  diamondValue,
+  isFancyDiamond,
+  isWhiteDiamond,
+  sizeStep,
+} from "./diamond";
+export {
+  certRecordFor,
+  DOMESTIC_CERT_FEE,
+  estimate,
+  INTL_CERT_FEE,
+  INTL_CERT_FEE_GIA,
+  intlCertFee,
+  quoteOf,
+} from "./estimate";
 export { type GemDbLookups, setGemDb } from "./gemdb";
+export { readGrade, TIER_GRADE } from "./grade";
 export { baseOf, isJade, JADE, JADE_DEFAULT, jadeWeightFromMm, matchJade, pickAdj, valueJade } from "./jade";
-export { METALS, matchMetal } from "./metals";
+export { LAB_GROWN, MOISSANITE, manMadeKind, manMadeValue } from "./lab";
+export {
+  CARATS_PER_GRAM,
+  caratsFromMm,
+  DEFAULT_CARATS,
+  DEFAULT_PEARL_MM,
+  DEFAULT_SIDE_GRAMS,
+  pearlMmFromCarats,
+} from "./measure";
+export { isNoMetal, METALS, matchMetal } from "./metals";
 export { normalizeSpec } from "./normalize";
 export { priceSpec } from "./price-spec";
 export { getQuality, setQuality } from "./quality";
@@ -24,7 +53,17 @@ export { GEM_KEYWORDS, GEM_REF, GREY_HUE, gemRefPrice, matchGem, SKIP_REF, setGe
 export { roundHalfUp } from "./round";
 export { DEFAULT_GRAMS, DEFAULT_METAL_WEIGHT } from "./shape";
 export { parseSize } from "./size";
-export { PLACEHOLDER_COST, stoneName, valueStone } from "./stone";
+export {
+  MAX_STONE_COUNT,
+  type PieceSpec,
+  type Place,
+  readCount,
+  readSpec,
+  readStone,
+  readTier,
+  type StoneSpec,
+} from "./spec";
+export { PLACEHOLDER_COST, priceStone, stoneName, valueStone } from "./stone";
 export { shortNum, twoDecimals } from "./text";
 export type * from "./types";
 

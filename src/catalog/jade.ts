@@ -161,16 +161,29 @@ export function jadeWeightFromMm(mm?: unknown): number {
   return Math.max(1, roundHalfUp(r * r * 10 * 10) / 10);
 }
 
-export function valueJade(stone: unknown, name: string, size: SizeReading | null): StoneValuation {
+/** Grams of a jade side piece (a bead, a small carving) that names no size: a 6 mm bead. */
+export const SIDE_JADE_GRAMS = 1;
+
+export function valueJade(
+  stone: unknown,
+  name: string,
+  size: SizeReading | null,
+  place: "main" | "side" = "main",
+): StoneValuation {
   const row: Jade = matchJade(name, textField(stone, "variety")) ?? JADE[0];
   const color = textField(stone, "color");
   const perGram = roundHalfUp(row.pricePerGram * pickAdj(row.colorAdj, color));
+  // A carat size is a weight too: five carats to the gram.
   const grams =
     size?.unit === "g"
       ? size.value
       : size?.unit === "mm"
         ? jadeWeightFromMm(size.value)
-        : jadeWeightFromMm(20);
+        : size?.unit === "ct"
+          ? Math.max(0.1, roundHalfUp(size.value * 2) / 10)
+          : place === "side"
+            ? SIDE_JADE_GRAMS
+            : jadeWeightFromMm(20);
   let label: string = row.base;
   if (row.variety !== "") label += `·${row.variety}`;
   if (color !== "") label += `·${color}`;

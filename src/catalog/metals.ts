@@ -16,12 +16,40 @@ function row(key: Metal["key"]): Metal {
   return METALS.find((m) => m.key === key) ?? METALS[0];
 }
 
-/** Metal text → its row; anything unrecognised is 18K gold. "Platinum" and "白金" are 18K on purpose. */
+// Ring sizes (14号, #14, size 7) are sizes, not karats, and are read away before the metal is.
+// A size can only start where a run of digits starts, so a long run is not retried at each digit.
+const RING_SIZE =
+  /(?<![0-9.])[0-9]+(?:\.[0-9]+)?\s*(?:号|码|#)|#\s*[0-9]+|(?:size|us|hk|eu)\s*[0-9]+(?:\.[0-9]+)?/g;
+const FOURTEEN = /(?<![0-9.])(?:14(?![0-9])|585(?![0-9]))/;
+
+/**
+ * Metal text → its row; anything unrecognised is 18K gold. Chinese and English names both count
+ * ("Platinum", "sterling silver", "24K gold"); "白金" stays 18K, as the trade's white gold.
+ */
 export function matchMetal(type?: unknown): Metal {
-  const t = typeof type === "string" ? type.toLowerCase() : "";
-  if (t.includes("铂") || t.includes("pt")) return row("pt950");
-  if (t.includes("银") || t.includes("925")) return row("s925");
-  if (t.includes("14")) return row("14k");
-  if (t.includes("足金") || t.includes("24k")) return row("950");
+  const t = typeof type === "string" ? type.toLowerCase().replace(RING_SIZE, " ") : "";
+  if (t.includes("铂") || t.includes("pt") || t.includes("platinum")) return row("pt950");
+  if (t.includes("银") || t.includes("925") || t.includes("silver")) return row("s925");
+  if (FOURTEEN.test(t)) return row("14k");
+  if (t.includes("足金") || t.includes("24k") || t.includes("999") || t.includes("pure gold"))
+    return row("950");
   return row("18k");
+}
+
+const NO_METAL = new Set([
+  "无",
+  "无金属",
+  "不用金属",
+  "不要金属",
+  "没有",
+  "none",
+  "no metal",
+  "no",
+  "n/a",
+  "nil",
+]);
+
+/** A metal type that says the piece has none (a jade bangle, a loose stone). */
+export function isNoMetal(type: string): boolean {
+  return NO_METAL.has(type.trim().toLowerCase());
 }

@@ -130,12 +130,16 @@ describe("normalizeSpec", () => {
   it.each([
     ["side stones as a text", { sideStones: "钻石" }],
     ["sides as a record", { sides: { name: "钻石" } }],
-    ["crafts as a text", { craft: "爪镶" }],
+    ["crafts as a record", { craft: { name: "爪镶" } }],
     ["crafts under crafts as a number", { crafts: 3 }],
     ["a null side stone", { sideStones: [null] }],
     ["a null craft", { craft: ["爪镶", null] }],
   ])("fails on %s", (_, source) => {
     expect(() => normalizeSpec(source)).toThrow(TypeError);
+  });
+
+  it("reads a craft given as one text as a list of one", () => {
+    expect(normalizeSpec({ craft: "微镶" })).toMatchObject({ craft: ["微镶"], complex: true });
   });
 
   it("returns new records, not the source's", () => {

@@ -63,7 +63,11 @@ function sideStoneOf(stone: unknown): StoneEntry {
  */
 export function normalizeSpec(source?: unknown): DesignSpec {
   const sideStones = list(source, ["sideStones", "sides"]).map(sideStoneOf);
-  const craft = list(source, ["craft", "crafts"]).map((c) => (typeof c === "string" ? c : field(c, "name")));
+  // A craft given as one text is a list of one.
+  const oneCraft = first(source, ["craft", "crafts"], []);
+  const craft = (typeof oneCraft === "string" ? [oneCraft] : list(source, ["craft", "crafts"])).map((c) =>
+    typeof c === "string" ? c : field(c, "name"),
+  );
   const metal = first(source, ["metal"], {});
   const ownDesc = first(source, ["designDesc"], "");
   // Only texts can hold a craft word; anything else adds nothing (and cannot fail to turn into text).

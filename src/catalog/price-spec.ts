@@ -1,14 +1,8 @@
-// Prices a spec at an explicit quality tier, leaving the engine's published tier as it was.
-import { estimate } from "./estimate";
-import { getQuality, setQuality } from "./quality";
+// Prices a spec at an explicit quality tier; the engine's published tier is neither read nor changed.
+import { quoteOf } from "./estimate";
+import { readSpec, readTier } from "./spec";
 import type { QualityTier, Quote } from "./types";
 
 export function priceSpec(spec: unknown, tier: QualityTier): Quote {
-  const before = getQuality();
-  setQuality(tier);
-  try {
-    return estimate(spec);
-  } finally {
-    setQuality(before);
-  }
+  return quoteOf(readSpec(spec), readTier(tier));
 }

@@ -18,11 +18,17 @@ describe("parseSize", () => {
     ["18K金 5g", { value: 5, unit: "g" }],
     ["1.2.3mm", { value: 1.2, unit: "mm" }],
     [".5ct", { value: 0.5, unit: "ct" }],
+    ["5克", { value: 5, unit: "g" }],
+    ["5 克拉", { value: 5, unit: "ct" }],
+    ["1.5 carat", { value: 1.5, unit: "ct" }],
+    ["2 carats", { value: 2, unit: "ct" }],
+    ["0.3cts", { value: 0.3, unit: "ct" }],
+    ["4 grams", { value: 4, unit: "g" }],
   ])("reads %s", (text, reading) => {
     expect(parseSize(text)).toEqual(reading);
   });
 
-  it.each([["5克"], ["1.5 carat"], [""], ["..mm"], ["大颗"]])("finds no size in %j", (text) => {
+  it.each([[""], ["..mm"], ["大颗"], ["5 颗"], ["1e308ct"], ["2E-5mm"]])("finds no size in %j", (text) => {
     expect(parseSize(text)).toBeNull();
   });
 

@@ -2,12 +2,13 @@
 import { tidy } from "./text";
 import type { SizeReading } from "./types";
 
-// Leftmost run of digits and points followed by a unit; "克" alone is deliberately no unit. A match
+// Leftmost run of digits and points followed by a unit; 克拉 is tried before 克, carats before ct. A match
 // can only start where a run starts (the leftmost match would anyway), which keeps a long run of
 // digits from being retried at every one of its positions.
-const SIZE = /(?<![0-9.])([0-9.]+)\s*(克拉|毫米|厘米|ct|mm|cm|g)/i;
+// The exponent of a number in e-notation ("1e308ct") is no size of its own.
+const SIZE = /(?<![0-9.])(?<![0-9.][eE][+-]?)([0-9.]+)\s*(克拉|克|毫米|厘米|carats?|cts?|mm|cm|grams?|g)/i;
 
-/** "1.5ct" → 1.5 ct, "2cm" → 20 mm, "8x6mm" → 6 mm, "5克" → null. */
+/** "1.5ct" → 1.5 ct, "2cm" → 20 mm, "8x6mm" → 6 mm, "5克" → 5 g, "1.5 carat" → 1.5 ct. */
 export function parseSize(str?: unknown): SizeReading | null {
   if (typeof str !== "string" || str === "") return null;
   const hit = SIZE.exec(str);
@@ -17,8 +18,9 @@ export function parseSize(str?: unknown): SizeReading | null {
   const value = Number.parseFloat(hit[1] ?? "");
   if (!Number.isFinite(value)) return null;
   const unit = (hit[2] ?? "").toLowerCase();
-  if (unit === "g") return { value, unit: "g" };
-  if (unit === "ct" || unit === "克拉") return { value, unit: "ct" };
+  if (unit === "g" || unit === "克" || unit.startsWith("gram")) return { value, unit: "g" };
+  if (unit === "克拉" || unit === "ct" || unit === "cts" || unit.startsWith("carat"))
+    return { value, unit: "ct" };
   if (unit === "cm" || unit === "厘米") return { value: tidy(value * 10), unit: "mm" };
   return { value, unit: "mm" };
 }

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { GEMDB, GEMDB_INDEX } from "../gemdb";
 import { dbPrice } from "./dbprice";
 import { fakeGemDb } from "./fake-gemdb";
 import { setGemDb } from "./gemdb";
 import { setQuality } from "./quality";
 import { setGemsDb } from "./reference";
+import { roundHalfUp } from "./round";
 import { valueStone } from "./stone";
 
 afterEach(() => {
@@ -15,9 +17,15 @@ afterEach(() => {
 describe("valueStone without the gem database", () => {
   it.each([
     ["紫晶 without size", { name: "紫晶" }, undefined, 30, "紫晶 0.5ct"],
-    ["a gram size counts as carats", { name: "紫晶", size: "2g" }, undefined, 120, "紫晶 2ct"],
+    ["a gram size is five carats a gram", { name: "紫晶", size: "2g" }, undefined, 600, "紫晶 10ct"],
     ["粉晶 is priced per carat", { name: "粉晶" }, "吊坠", 30, "粉晶 0.5ct"],
-    ["a millimetre size is not converted", { name: "红宝石", size: "6mm" }, undefined, 6000, "红宝石 0.5ct"],
+    [
+      "a millimetre size is read as a round stone's carats",
+      { name: "红宝石", size: "6mm" },
+      undefined,
+      9480,
+      "红宝石 0.79ct",
+    ],
     ["the qty is not a weight here", { name: "托帕石", qty: 4 }, undefined, 75, "托帕石 0.5ct"],
     ["an unknown stone", { name: "Ruby" }, undefined, 800, "Ruby（估价待确认）"],
     ["a reference-skipped stone", { name: "帕拉伊巴碧玺" }, undefined, 800, "帕拉伊巴碧玺（估价待确认）"],
@@ -47,8 +55,8 @@ describe("valueStone with the outside gem list", () => {
       "its price and unit",
       { name: "幻彩石", size: "2ct" },
       [{ name: "幻彩石", hue: "#123456", priceMid: 250, unit: "g" }],
-      500,
-      "幻彩石 2g",
+      100,
+      "幻彩石 0.4g",
       "#123456",
     ],
     [
@@ -108,12 +116,12 @@ describe("dbPrice and the database step", () => {
       "红宝石 1-3克拉 · 1.5克拉（high档）",
     ],
     [
-      "the count stands in for carats",
+      "the count is no weight: half a carat",
       { name: "红宝石", qty: 3 },
       "戒指",
-      3,
-      4503,
-      "红宝石 1-3克拉 · 3克拉（high档）",
+      0.5,
+      751,
+      "红宝石 1-3克拉 · 0.5克拉（high档）",
     ],
     ["half a carat by default", { name: "红宝石" }, "戒指", 0.5, 751, "红宝石 1-3克拉 · 0.5克拉（high档）"],
     [
@@ -124,23 +132,32 @@ describe("dbPrice and the database step", () => {
       360,
       "青金石 10-50克 · 12克（high档）",
     ],
+    ["5克 is five grams", { name: "青金石", size: "5克" }, "吊坠", 5, 150, "青金石 10-50克 · 5克（high档）"],
     [
-      "default grams by shape",
+      "carats weighed in grams",
       { name: "青金石", size: "3ct" },
       "手镯",
-      3,
-      90,
-      "青金石 10-50克 · 3克（high档）",
+      0.6,
+      18,
+      "青金石 10-50克 · 0.6克（high档）",
     ],
+    ["default grams by shape", { name: "青金石" }, "手镯", 40, 1200, "青金石 10-50克 · 40克（high档）"],
     [
-      "pieces counted, rounded up at a half",
+      "one piece whatever the count",
       { name: "珍珠", qty: 2.5 },
       "项链",
-      undefined,
-      660,
-      "珍珠 6-7mm · 3颗（high档）",
+      8,
+      220,
+      "珍珠 6-7mm · 1颗（high档）",
     ],
-    ["one piece without a count", { name: "珍珠" }, "项链", undefined, 220, "珍珠 6-7mm · 1颗（high档）"],
+    [
+      "a pearl's diameter chooses its band",
+      { name: "珍珠", size: "11mm" },
+      "项链",
+      11,
+      220,
+      "珍珠 6-7mm · 1颗（high档）",
+    ],
   ])("%s", (_, stone, shape, weight, cost, label) => {
     const fake = db();
     setGemDb(fake);
@@ -148,6 +165,20 @@ describe("dbPrice and the database step", () => {
     expect(v).toMatchObject({ cost, label, hue: "#cccccc", kind: "gem" });
     expect(v.db?.cost).toBe(cost);
     expect(fake.calls).toEqual([{ name: stone.name, quality: "high", weight }]);
+  });
+
+  it("sizes a side stone without size as a small accent", () => {
+    const fake = db();
+    setGemDb(fake);
+    expect(valueStone({ name: "红宝石" }, "戒指", "side")).toMatchObject({
+      cost: 75,
+      label: "红宝石 1-3克拉 · 0.05克拉（high档）",
+    });
+    expect(valueStone({ name: "青金石" }, "手镯", "side")).toMatchObject({
+      cost: 30,
+      label: "青金石 10-50克 · 1克（high档）",
+    });
+    expect(fake.calls.map((c) => c.weight)).toEqual([0.05, 1]);
   });
 
   it("passes the default grams for a per-gram category without a weight", () => {
@@ -158,10 +189,10 @@ describe("dbPrice and the database step", () => {
     expect(dbPrice("青金石", "plain", 0, "胸针")).toMatchObject({ unitW: 8, cost: 240 });
   });
 
-  it("labels with the engine's tier, not the one passed in", () => {
+  it("labels with the tier it priced at", () => {
     setGemDb(db());
     setQuality("collect");
-    expect(dbPrice("红宝石", "plain", 1, "")).toMatchObject({ label: "红宝石 1-3克拉 · 1克拉（collect档）" });
+    expect(dbPrice("红宝石", "plain", 1, "")).toMatchObject({ label: "红宝石 1-3克拉 · 1克拉（plain档）" });
   });
 
   it("answers a no-price record for a known category without a band", () => {
@@ -199,17 +230,181 @@ describe("dbPrice and the database step", () => {
   });
 });
 
-// Worked values of the shipped data set.
+// Worked values of the shipped data set, read against its own bands so that new prices keep them true.
+function shippedMid(cat: string, wt: string, tier: "collect" | "high" | "plain" = "high"): number {
+  const band = GEMDB_INDEX.get(cat)!.tiers[tier].ranges.find((b) => b.wt === wt)!;
+  return roundHalfUp((band.min + band.max) / 2);
+}
+
 describe("valueStone on the shipped gem database", () => {
   it.each([
-    ["红宝石 without size", { name: "红宝石" }, undefined, 1663, "红宝石 10-50分 · 0.5克拉（high档）"],
-    ["no name finds the ruby category through 宝石", {}, undefined, 1663, "宝石 10-50分 · 0.5克拉（high档）"],
-    ["珍珠: one piece", { name: "珍珠" }, undefined, 220, "珍珠 6-7mm · 1颗（high档）"],
-    ["20 pearls", { name: "珍珠", qty: 20 }, undefined, 4400, "珍珠 6-7mm · 20颗（high档）"],
-  ])("%s", (_, stone, shape, cost, label) => {
-    const v = valueStone(stone, shape);
-    expect(v).toMatchObject({ cost, label, hue: "#cccccc", kind: "gem" });
+    [
+      "红宝石 without size: 0.5 ct opens 50分-1克拉",
+      { name: "红宝石" },
+      "红宝石",
+      "50分-1克拉",
+      0.5,
+      "红宝石 50分-1克拉 · 0.5克拉（high档）",
+    ],
+    [
+      "no name finds the ruby category through 宝石",
+      {},
+      "红宝石",
+      "50分-1克拉",
+      0.5,
+      "宝石 50分-1克拉 · 0.5克拉（high档）",
+    ],
+    [
+      "a 0.75 ct ruby",
+      { name: "红宝石", size: "0.75ct" },
+      "红宝石",
+      "50分-1克拉",
+      0.75,
+      "红宝石 50分-1克拉 · 0.75克拉（high档）",
+    ],
+    [
+      "a 5.3 ct ruby",
+      { name: "红宝石", size: "5.3ct" },
+      "红宝石",
+      "5克拉以上",
+      5.3,
+      "红宝石 5克拉以上 · 5.3克拉（high档）",
+    ],
+    [
+      "a pearl without size: 8 mm",
+      { name: "珍珠" },
+      "白色AKOYA珍珠",
+      "7-8.5mm",
+      1,
+      "珍珠 7-8.5mm · 1颗（high档）",
+    ],
+    [
+      "a 9 mm pearl",
+      { name: "珍珠", size: "9mm" },
+      "白色AKOYA珍珠",
+      "8.5-10mm",
+      1,
+      "珍珠 8.5-10mm · 1颗（high档）",
+    ],
+    [
+      "翠榴石 is a garnet, not jade",
+      { name: "翠榴石", size: "1ct" },
+      "翠榴石",
+      "1-3克拉",
+      1,
+      "翠榴石 1-3克拉 · 1克拉（high档）",
+    ],
+    [
+      "翠绿锂辉石 too",
+      { name: "翠绿锂辉石", size: "1ct" },
+      "翠绿锂辉石（Hiddenite）",
+      "1-3克拉",
+      1,
+      "翠绿锂辉石 1-3克拉 · 1克拉（high档）",
+    ],
+    [
+      "碧玺 is an everyday tourmaline",
+      { name: "碧玺", size: "1ct" },
+      "紫碧玺（紫罗兰）",
+      "1-3克拉",
+      1,
+      "碧玺 1-3克拉 · 1克拉（high档）",
+    ],
+    [
+      "帕拉伊巴碧玺 named is Paraíba",
+      { name: "帕拉伊巴碧玺", size: "1ct" },
+      "帕拉伊巴碧玺（铜蓝碧玺）",
+      "1-3克拉",
+      1,
+      "帕拉伊巴碧玺 1-3克拉 · 1克拉（high档）",
+    ],
+    [
+      "尖晶石 is an everyday spinel",
+      { name: "尖晶石", size: "1ct" },
+      "越南紫尖晶",
+      "1-3克拉",
+      1,
+      "尖晶石 1-3克拉 · 1克拉（high档）",
+    ],
+    [
+      "欧泊 is a white opal",
+      { name: "欧泊", size: "1ct" },
+      "白欧泊（White/Light Opal）",
+      "1-3克拉",
+      1,
+      "欧泊 1-3克拉 · 1克拉（high档）",
+    ],
+    [
+      "黑欧泊 named is black opal",
+      { name: "黑欧泊", size: "1ct" },
+      "黑欧泊（Black Opal）",
+      "1-3克拉",
+      1,
+      "黑欧泊 1-3克拉 · 1克拉（high档）",
+    ],
+    [
+      "a pink diamond from the pink record",
+      { name: "粉钻", size: "0.5ct" },
+      null,
+      "50分-1克拉",
+      0.5,
+      "粉钻 50分-1克拉 · 0.5克拉（high档）",
+    ],
+    [
+      "大溪地黑珍珠",
+      { name: "大溪地黑珍珠", size: "10mm" },
+      "黑色珍珠（大溪地黑珍珠）",
+      "10-12mm",
+      1,
+      "大溪地黑珍珠 10-12mm · 1颗（high档）",
+    ],
+    [
+      "淡水珍珠",
+      { name: "淡水珍珠", size: "8mm" },
+      "爱迪生珍珠（有核淡水珠）",
+      "7-8.5mm",
+      1,
+      "淡水珍珠 7-8.5mm · 1颗（high档）",
+    ],
+    [
+      "金珠",
+      { name: "金珠", size: "9mm" },
+      "金色珍珠（南洋金珠）",
+      "8.5-10mm",
+      1,
+      "金珠 8.5-10mm · 1颗（high档）",
+    ],
+  ])("%s", (_, stone, cat, wt, units, label) => {
+    const v = valueStone(stone);
+    const mid = cat === null ? roundHalfUp((v.db!.min + v.db!.max) / 2) : shippedMid(cat, wt);
+    expect(v).toMatchObject({ cost: roundHalfUp(mid * units), label, hue: "#cccccc", kind: "gem" });
     expect(v.db).toBeDefined();
+  });
+
+  it("prices a coloured diamond from its own colour's record, yellow when it names none", () => {
+    const pink = GEMDB.find((r) => r.cat === "彩色钻石" && r.form.includes("粉钻"))!.high.ranges[1]!;
+    const yellow = GEMDB.find((r) => r.cat === "彩色钻石" && r.form.includes("黄钻"))!.high.ranges[2]!;
+    expect(valueStone({ name: "粉色钻石", size: "0.5ct" }).db).toMatchObject({
+      min: pink.min,
+      max: pink.max,
+    });
+    expect(valueStone({ name: "钻石", color: "Fancy Pink", size: "0.6ct" }).db).toMatchObject({
+      min: pink.min,
+    });
+    expect(valueStone({ name: "彩色钻石", size: "1ct" }).db).toMatchObject({
+      min: yellow.min,
+      max: yellow.max,
+    });
+  });
+
+  it.each([
+    ["南洋珠", "11mm", "南洋白珠"],
+    ["澳白", "12mm", "南洋白珠"],
+    ["Akoya珍珠", "7mm", "白色AKOYA珍珠"],
+  ])("%s reaches %s's category", (name, size, cat) => {
+    const v = valueStone({ name, size });
+    const band = GEMDB_INDEX.get(cat)!.tiers.high.ranges.find((b) => b.wt === v.db!.wt);
+    expect(band).toBeDefined();
   });
 
   it.each([
@@ -219,5 +414,33 @@ describe("valueStone on the shipped gem database", () => {
     ["Ruby finds nothing anywhere", { name: "Ruby" }, undefined, 800, "Ruby（估价待确认）"],
   ])("%s", (_, stone, shape, cost, label) => {
     expect(valueStone(stone, shape)).toEqual({ cost, label, hue: "#cccccc", kind: "gem" });
+  });
+});
+
+describe("stones the database does not hold", () => {
+  it.each([
+    [
+      "培育钻石 G VS1 1ct",
+      { name: "培育钻石", color: "G", grade: "VS1", size: "1ct" },
+      3200,
+      "培育钻石 · 1ct · G VS1",
+    ],
+    ["2 ct lab-grown, tier grades", { name: "培育钻石", size: "2ct" }, 7040, "培育钻石 · 2ct · G-J VS"],
+    [
+      "CVD D VVS1 1ct",
+      { name: "CVD钻石", color: "D", grade: "VVS1", size: "1ct" },
+      4600,
+      "培育钻石 · 1ct · D VVS1",
+    ],
+    [
+      "lab-grown named in the variety",
+      { name: "钻石", variety: "实验室培育", color: "F", grade: "VS2", size: "1.5ct" },
+      6300,
+      "培育钻石 · 1.5ct · F VS2",
+    ],
+    ["莫桑石 1ct", { name: "莫桑石", size: "1ct" }, 1200, "莫桑石 · 1ct"],
+    ["moissanite by its 6.5 mm", { name: "moissanite", size: "6.5mm" }, 1212, "莫桑石 · 1.01ct"],
+  ])("%s", (_, stone, cost, label) => {
+    expect(valueStone(stone)).toMatchObject({ cost, label, kind: "gem" });
   });
 });

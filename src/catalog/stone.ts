@@ -1,14 +1,16 @@
 // One stone entry → its price, from the first source that knows it.
-import { dbLookup } from "./dbprice";
-import { diamondQuote, isWhiteDiamond } from "./diamond";
-import { isJade, jadeWeightFromMm, valueJade } from "./jade";
+import { dbValue, fancyDiamondValue } from "./dbprice";
+import { diamondValue, isFancyDiamond, isWhiteDiamond } from "./diamond";
+import { baseOf, isJade, valueJade } from "./jade";
+import { manMadeKind, manMadeValue } from "./lab";
+import { carats, grams } from "./measure";
 import { getQuality } from "./quality";
 import { GREY_HUE, gemRefPrice, hueOf, matchGem, outsidePrice } from "./reference";
 import { yuan } from "./round";
-import { byShape, DEFAULT_GRAMS } from "./shape";
 import { parseSize } from "./size";
-import { field, givenCount, shortNum, textField } from "./text";
-import type { StoneValuation } from "./types";
+import { type Place, readStone, type StoneSpec } from "./spec";
+import { shortNum, textField } from "./text";
+import type { QualityTier, StoneValuation } from "./types";
 
 export const PLACEHOLDER_COST = 800;
 
@@ -16,32 +18,35 @@ export function stoneName(stone: unknown): string {
   return textField(stone, "name") || textField(stone, "type") || "宝石";
 }
 
-/** Jade, white diamond, gem database, reference table, outside list, placeholder: the first price wins. */
-export function valueStone(stone?: unknown, shape?: unknown): StoneValuation {
-  const name = stoneName(stone);
-  const size = parseSize(field(stone, "size"));
-  if (isJade(name)) return valueJade(stone, name, size);
-  if (isWhiteDiamond(stone, name)) return diamondQuote(stone, size);
+/**
+ * Lab-grown and moissanite, jade by family name, white diamond, gem database (coloured diamonds
+ * by their colour's record), jade by 翠 alone, reference table, outside list, placeholder: the
+ * first price wins. The database comes before the lone-翠 jade rule, so 翠榴石 is a garnet.
+ */
+export function priceStone(stone: StoneSpec, shape: string, place: Place, tier: QualityTier): StoneValuation {
+  const { name } = stone;
+  const size = parseSize(stone.size);
+  const manMade = manMadeKind(stone);
+  if (manMade) return manMadeValue(manMade, stone, size, place, tier);
+  const jade = isJade(name);
+  if (jade && baseOf(name)) return valueJade(stone, name, size, place);
+  if (isWhiteDiamond(stone, name)) return diamondValue(stone, size, place, tier);
 
-  const weighed = size?.unit === "ct" || size?.unit === "g" ? size.value : undefined;
-  const guess = weighed ?? givenCount(field(stone, "qty")) ?? 0.5;
-  const lookup = dbLookup(name, getQuality(), guess, shape);
+  const sizing = { reading: size, place, shape };
+  const lookup = isFancyDiamond(stone)
+    ? fancyDiamondValue(name, `${name} ${stone.variety} ${stone.color}`, tier, sizing)
+    : dbValue(name, tier, sizing);
   const db = lookup?.result;
   if (db && !("noPrice" in db) && db.cost !== 0) {
     return { cost: db.cost, label: db.label, hue: hueOf(matchGem(name)), kind: "gem", db };
   }
+  if (jade) return valueJade(stone, name, size, place);
 
   const ref = gemRefPrice(name);
   if (ref !== null) {
     const perGram = lookup?.category?.unit === "克";
-    // A gram size stands in for carats here: the reference table is per carat.
-    const qty = perGram
-      ? size?.unit === "g"
-        ? size.value
-        : size?.unit === "mm"
-          ? jadeWeightFromMm(size.value)
-          : byShape(DEFAULT_GRAMS, shape)
-      : (weighed ?? 0.5);
+    const sized = { reading: size, place, shape };
+    const qty = perGram ? grams({ ...sized, kind: "mass" }) : carats({ ...sized, kind: "gem" });
     return {
       cost: yuan(ref * qty),
       label: `${name} ${shortNum(qty)}${perGram ? "g" : "ct"}`,
@@ -52,7 +57,10 @@ export function valueStone(stone?: unknown, shape?: unknown): StoneValuation {
 
   const outside = matchGem(name);
   if (outside) {
-    const qty = weighed ?? 0.5;
+    const qty =
+      outside.unit === "g"
+        ? grams({ reading: size, place, shape, kind: "mass" })
+        : carats({ reading: size, place, shape, kind: "gem" });
     return {
       cost: yuan(outsidePrice(outside) * qty),
       label: `${outside.name || name} ${shortNum(qty)}${outside.unit === "g" ? "g" : "ct"}`,
@@ -62,4 +70,14 @@ export function valueStone(stone?: unknown, shape?: unknown): StoneValuation {
   }
 
   return { cost: PLACEHOLDER_COST, label: `${name}（估价待确认）`, hue: GREY_HUE, kind: "gem" };
+}
+
+/** One stone entry at the engine's tier; a side stone's count is not applied here. */
+export function valueStone(stone?: unknown, shape?: unknown, place: Place = "main"): StoneValuation {
+  return priceStone(
+    readStone(stone),
+    typeof shape === "string" ? shape : "",
+    place === "side" ? "side" : "main",
+    getQuality(),
+  );
 }

@@ -32,7 +32,7 @@ export interface DesignSpec {
   sideStones?: StoneEntry[];
   /** A record; the spec display also accepts a plain text. */
   metal?: MetalRecord | string | null;
-  /** A list of craft names; the spec display also accepts a single text. */
+  /** A list of craft names; a single text is read as a list of one. */
   craft?: string[] | string;
   complex?: boolean;
   renderEn?: string;

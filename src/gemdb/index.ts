@@ -5,7 +5,9 @@ import data from "./data/gemdb.json" with { type: "json" };
 import { indexedLookups } from "./lookup";
 import type { BandResult, CategoryAggregate, GemRecord } from "./types";
 
+export { chooseBand, recordBand, tierDim } from "./band";
 export { GEMDB_META } from "./meta";
+export { type BandDim, type BandReading, cleanKey, readBand } from "./text";
 export type * from "./types";
 
 export const GEMDB: readonly GemRecord[] = data as readonly GemRecord[];

@@ -4,7 +4,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { GEMDB, GEMDB_find, GEMDB_find_raw, GEMDB_INDEX, GEMDB_price } from "./index";
 import { scanLookups } from "./scan";
-import { cleanKey, familyName, labelNumbers } from "./text";
+import { cleanKey, familyName, readBand } from "./text";
 
 const scan = scanLookups(GEMDB, GEMDB_INDEX);
 
@@ -53,9 +53,14 @@ const name = fc.oneof(
 
 const edges = [
   ...new Set(
-    [...GEMDB_INDEX.values()].flatMap((a) => a.tiers.high.ranges.flatMap((b) => labelNumbers(b.wt))),
+    [...GEMDB_INDEX.values()].flatMap((a) =>
+      a.tiers.high.ranges.flatMap((b) => {
+        const r = readBand(b.wt);
+        return [r.lo, r.hi].filter(Number.isFinite);
+      }),
+    ),
   ),
-].flatMap((n) => [n, n - 0.25, n + 0.25, n - 0.2499, n + 0.2499]);
+].flatMap((n) => [n, n - 0.01, n + 0.01, n * (1 - 1e-12), n * (1 + 1e-12)]);
 const weight = fc.oneof(
   fc.constantFrom(...edges),
   fc.double({ noNaN: false }),
@@ -136,7 +141,7 @@ describe("bad input", () => {
   it("answers a megabyte-long name without throwing", () => {
     const huge = `${"红".repeat(500_000)}宝石${" ".repeat(500_000)}`;
     expect(GEMDB_find(huge)?.cat).toBe("红宝石");
-    expect(GEMDB_price(huge, "high", 1e9)?.wt).toBe("10-50分");
+    expect(GEMDB_price(huge, "high", 1e9)?.wt).toBe("5克拉以上");
     expect(GEMDB_find_raw("\ud800".repeat(1_000_000))).toBeNull();
   });
 

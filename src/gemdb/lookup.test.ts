@@ -2,11 +2,12 @@
 // their tie and cleaning rules on small fixtures, for both the indexed lookups and the scan.
 import { describe, expect, it } from "vitest";
 import { buildIndex } from "./aggregate";
+import { chooseBand } from "./band";
 import { GEMDB_find, GEMDB_find_raw, GEMDB_INDEX, GEMDB_price } from "./index";
 import { indexedLookups } from "./lookup";
 import { rec } from "./record.fixture";
 import { scanLookups } from "./scan";
-import { cleanKey, isWhite, makeQuery } from "./text";
+import { cleanKey, isWhite, makeQuery, readBand } from "./text";
 import type { GemRecord } from "./types";
 
 describe("worked results", () => {
@@ -25,12 +26,13 @@ describe("worked results", () => {
   });
 
   it.each([
-    ["蓝宝石", 0.92, "蓝宝石（蓝色为主基调的蓝宝石，不算其他类颜色）", "10-50分", 1400, 5250],
-    ["海蓝宝", 5.4, "海蓝宝（蓝绿柱石）", "无克拉溢价", 3000, 7000],
-    ["珍珠", undefined, "白色AKOYA珍珠", "6-7mm", 120, 320],
-    ["宝石", undefined, "红宝石", "10-50分", 1650, 5000],
-  ])("%s at %s: %s %s %i–%i", (name, weight, cat, wt, min, max) => {
-    expect(GEMDB_price(name, "high", weight)).toMatchObject({ cat, wt, min, max });
+    ["蓝宝石", 0.92, "蓝宝石（蓝色为主基调的蓝宝石，不算其他类颜色）", "50分-1克拉"],
+    ["海蓝宝", 5.4, "海蓝宝（蓝绿柱石）", "无克拉溢价"],
+    ["珍珠", undefined, "白色AKOYA珍珠", "6-7mm"],
+    ["宝石", undefined, "红宝石", "10-50分"],
+  ])("%s at %s: %s %s", (name, weight, cat, wt) => {
+    const band = GEMDB_INDEX.get(cat)!.tiers.high.ranges.find((b) => b.wt === wt)!;
+    expect(GEMDB_price(name, "high", weight)).toMatchObject({ cat, wt, min: band.min, max: band.max });
   });
 
   it("hands out the shared aggregate and its own quality list, not copies", () => {
@@ -82,40 +84,76 @@ describe("name matching", () => {
 });
 
 describe("band choice", () => {
+  // Sizes are given in the bands' own dimension: carats, grams or millimetres. Bands are half-open
+  // ([0.5, 1) for 50分-1克拉); a size between or outside them takes the nearest band.
   it.each([
     // carat bands
     ["红宝石", 1.18, "1-3克拉"],
-    ["红宝石", 3, "1-3克拉"],
-    ["红宝石", 5, "3-5克拉"],
+    ["红宝石", 0.75, "50分-1克拉"],
+    ["红宝石", 0.5, "50分-1克拉"],
+    ["红宝石", 0.4999, "10-50分"],
+    ["红宝石", 1, "1-3克拉"],
+    ["红宝石", 3, "3-5克拉"],
+    ["红宝石", 5, "5克拉以上"],
     ["红宝石", 5.2, "5克拉以上"],
-    ["红宝石", 0.75, "10-50分"],
-    ["红宝石", 5.25, "10-50分"],
-    ["红宝石", 5.4, "10-50分"],
-    ["红宝石", 12, "10-50分"],
+    ["红宝石", 5.25, "5克拉以上"],
+    ["红宝石", 12, "5克拉以上"],
+    ["红宝石", 1e300, "5克拉以上"],
+    ["红宝石", Number.POSITIVE_INFINITY, "5克拉以上"],
+    ["红宝石", 0.05, "10-50分"],
     // gram bands
-    ["红珊瑚·阿卡", 40, "10-50克"],
-    ["红珊瑚·阿卡", 10, "10克以内"],
-    ["红珊瑚·阿卡", 100, "50-100克"],
-    ["红珊瑚·阿卡", 500, "100-500克"],
-    ["红珊瑚·阿卡", 500.2, "500克以上"],
     ["红珊瑚·阿卡", 5, "10克以内"],
-    ["红珊瑚·阿卡", 700, "10克以内"],
+    ["红珊瑚·阿卡", 9.99, "10克以内"],
+    ["红珊瑚·阿卡", 10, "10-50克"],
+    ["红珊瑚·阿卡", 40, "10-50克"],
+    ["红珊瑚·阿卡", 100, "100-500克"],
+    ["红珊瑚·阿卡", 500, "500克以上"],
+    ["红珊瑚·阿卡", 700, "500克以上"],
     // pearl-size bands
     ["珍珠", undefined, "6-7mm"],
-    ["珍珠", 7, "6-7mm"],
-    ["珍珠", 8.5, "7-8.5mm"],
+    ["珍珠", 5, "6-7mm"],
+    ["珍珠", 7, "7-8.5mm"],
+    ["珍珠", 8.5, "8.5-10mm"],
+    ["珍珠", 11, "10-12mm"],
     ["珍珠", 12.2, "12mm以上"],
-    ["珍珠", 13, "6-7mm"],
+    ["珍珠", 13, "12mm以上"],
     // single band, and weights that are not positive numbers
     ["海蓝宝", 0.3, "无克拉溢价"],
+    ["海蓝宝", 40, "无克拉溢价"],
     ["红宝石", 0, "10-50分"],
     ["红宝石", -2, "10-50分"],
     ["红宝石", Number.NaN, "10-50分"],
-    ["红宝石", Number.POSITIVE_INFINITY, "10-50分"],
     ["红宝石", "1.18", "10-50分"],
     ["红宝石", null, "10-50分"],
   ])("%s at %s → %s", (name, weight, wt) => {
     expect(GEMDB_price(name, "high", weight)?.wt).toBe(wt);
+  });
+
+  it.each([
+    ["10-50分", { dim: "ct", lo: 0.1, hi: 0.5 }],
+    ["50分-1克拉", { dim: "ct", lo: 0.5, hi: 1 }],
+    ["5克拉以上", { dim: "ct", lo: 5, hi: Number.POSITIVE_INFINITY }],
+    ["10克以内", { dim: "g", lo: 0, hi: 10 }],
+    ["100-500克", { dim: "g", lo: 100, hi: 500 }],
+    ["7-8.5mm", { dim: "mm", lo: 7, hi: 8.5 }],
+    ["12mm以上", { dim: "mm", lo: 12, hi: Number.POSITIVE_INFINITY }],
+    ["0.5-1ct", { dim: "ct", lo: 0.5, hi: 1 }],
+    ["1-2cm", { dim: "mm", lo: 10, hi: 20 }],
+    ["5g以下", { dim: "g", lo: 0, hi: 5 }],
+    ["无克拉溢价", { dim: null, lo: 0, hi: Number.POSITIVE_INFINITY }],
+  ] as const)("reads the label %s with its units", (label, reading) => {
+    expect(readBand(label)).toEqual(reading);
+  });
+
+  it("takes the nearest band across a gap, the earlier one on a tie", () => {
+    const bands = [
+      { wt: "1-2克拉", min: 1, max: 1 },
+      { wt: "3-4克拉", min: 2, max: 2 },
+    ];
+    expect(chooseBand(bands, 2.4, readBand)?.min).toBe(1);
+    expect(chooseBand(bands, 2.6, readBand)?.min).toBe(2);
+    expect(chooseBand(bands, 2.5, readBand)?.min).toBe(1);
+    expect(chooseBand(bands, 9, readBand)?.min).toBe(2);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The lookups over keys cleaned once, when the data loads. Same hits, same order as the scan.
-import { bandResult, chooseTier } from "./band";
+import { bandResult, chooseBand, chooseTier } from "./band";
 import type { Lookups } from "./scan";
-import { bandTakes, cleanKey, familyName, labelNumbers, makeQuery } from "./text";
+import { type BandReading, cleanKey, familyName, makeQuery, readBand } from "./text";
 import type { CategoryAggregate, GemRecord } from "./types";
 
 interface Key<T> {
@@ -64,23 +64,32 @@ function best<T>(table: KeyTable<T>, q: string): T | null {
   const { keys } = table;
   let bestAt = -1;
   let bestLen = 0;
-  const consider = (i: number) => {
+  // Candidates are tried in a plain loop (no closure per call): every price asks twice.
+  const candidates: number[] = [];
+  if (q.length > LONG_QUERY) {
+    // In order, and no hit can score more than the query's length: stop at the first that does.
+    for (let i = 0; i < keys.length && bestLen < q.length; i++) {
+      const len = score(keys[i]!, q);
+      if (len > bestLen) {
+        bestAt = i;
+        bestLen = len;
+      }
+    }
+    return bestAt < 0 ? null : keys[bestAt]!.hit;
+  }
+  for (let j = 0; j < q.length; j++) {
+    if (q.indexOf(q[j]!) !== j) continue;
+    const starting = table.byFirst.get(q.charCodeAt(j));
+    if (starting) for (const i of starting) candidates.push(i);
+  }
+  for (let pos = table.joined.indexOf(q); pos >= 0; pos = table.joined.indexOf(q, pos + 1))
+    candidates.push(keyAt(table.starts, pos));
+  for (const i of candidates) {
     const len = score(keys[i]!, q);
     if (len > bestLen || (len === bestLen && len > 0 && i < bestAt)) {
       bestAt = i;
       bestLen = len;
     }
-  };
-  if (q.length > LONG_QUERY) {
-    // In order, and no hit can score more than the query's length: stop at the first that does.
-    for (let i = 0; i < keys.length && bestLen < q.length; i++) consider(i);
-  } else {
-    for (let j = 0; j < q.length; j++) {
-      if (q.indexOf(q[j]!) !== j) continue;
-      for (const i of table.byFirst.get(q.charCodeAt(j)) ?? []) consider(i);
-    }
-    for (let pos = table.joined.indexOf(q); pos >= 0; pos = table.joined.indexOf(q, pos + 1))
-      consider(keyAt(table.starts, pos));
   }
   return bestAt < 0 ? null : keys[bestAt]!.hit;
 }
@@ -115,14 +124,14 @@ export function indexedLookups(
   };
   const cats = keyTable(catKeys);
   // Every tier repeats a handful of labels: each is read once, when first priced.
-  const read = new Map<string, number[]>();
-  const numbersOf = (label: string): number[] => {
-    let n = read.get(label);
-    if (!n) {
-      n = labelNumbers(label);
-      read.set(label, n);
+  const read = new Map<string, BandReading>();
+  const readingOf = (label: string): BandReading => {
+    let r = read.get(label);
+    if (!r) {
+      r = readBand(label);
+      read.set(label, r);
     }
-    return n;
+    return r;
   };
 
   function findRaw(name: unknown): GemRecord | null {
@@ -144,16 +153,7 @@ export function indexedLookups(
     if (!agg) return null;
     const tier = chooseTier(agg, quality);
     if (!tier || tier.ranges.length === 0) return null;
-    let band = tier.ranges[0]!;
-    if (typeof weight === "number" && weight > 0) {
-      for (const b of tier.ranges) {
-        if (bandTakes(numbersOf(b.wt), weight)) {
-          band = b;
-          break;
-        }
-      }
-    }
-    return bandResult(agg, tier, band);
+    return bandResult(agg, tier, chooseBand(tier.ranges, weight, readingOf)!);
   }
 
   return { find, findRaw, price };

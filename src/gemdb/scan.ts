@@ -1,13 +1,24 @@
 // The lookups as plain linear scans that clean every key on every call: the reference that the
 // indexed lookups must always agree with, and the baseline they are measured against.
 import { bandResult, chooseTier } from "./band";
-import { bandTakes, cleanKey, familyName, labelNumbers, makeQuery } from "./text";
-import type { BandResult, CategoryAggregate, GemRecord } from "./types";
+import { cleanKey, familyName, makeQuery, readBand } from "./text";
+import type { BandResult, CategoryAggregate, GemRecord, PriceBand } from "./types";
 
 function score(key: string, query: string): number {
   if (query.includes(key)) return key.length;
   if (key.includes(query)) return query.length;
   return 0;
+}
+
+/** The band rule written plainly: labels read anew, the holding band, else the least gap. */
+function plainBand(ranges: readonly PriceBand[], weight: unknown): PriceBand {
+  if (typeof weight !== "number" || !(weight > 0)) return ranges[0]!;
+  const w = Math.min(weight, Number.MAX_VALUE);
+  const read = ranges.map((b) => ({ b, r: readBand(b.wt) }));
+  const holding = read.find(({ r }) => r.dim === null || (r.lo <= w && w < r.hi));
+  if (holding) return holding.b;
+  const gaps = read.map(({ b, r }) => ({ b, gap: Math.max(r.lo - w, w - r.hi) }));
+  return gaps.reduce((best, g) => (g.gap < best.gap ? g : best)).b;
 }
 
 export interface Lookups {
@@ -64,12 +75,7 @@ export function scanLookups(
     if (!agg) return null;
     const tier = chooseTier(agg, quality);
     if (!tier || tier.ranges.length === 0) return null;
-    let band = tier.ranges[0]!;
-    if (typeof weight === "number" && weight > 0) {
-      const hit = tier.ranges.find((b) => bandTakes(labelNumbers(b.wt), weight));
-      if (hit) band = hit;
-    }
-    return bandResult(agg, tier, band);
+    return bandResult(agg, tier, plainBand(tier.ranges, weight));
   }
 
   return { find, findRaw, price };

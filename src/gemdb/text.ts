@@ -60,19 +60,68 @@ export function familyName(family: string): string {
   return (c >= 0x2460 && c <= 0x2473) || (c >= 0x3251 && c <= 0x3258) ? family.slice(1) : family;
 }
 
-/** The bare numbers of a band label, in order: "7-8.5mm" → [7, 8.5]; "无克拉溢价" → []. */
-export function labelNumbers(label: string): number[] {
-  const out: number[] = [];
-  for (const run of label.match(/[0-9.]+/g) ?? []) {
-    const n = Number.parseFloat(run);
-    if (!Number.isNaN(n)) out.push(n);
-  }
-  return out;
+/** The dimension a band label measures: carats, grams or millimetres. */
+export type BandDim = "ct" | "g" | "mm";
+
+/**
+ * A band label read with its units: the half-open range [lo, hi) in the label's dimension.
+ * "以上" leaves it open above, "以内"/"以下" open below; a label without numbers ("无克拉溢价")
+ * has no dimension and takes every size.
+ */
+export interface BandReading {
+  dim: BandDim | null;
+  lo: number;
+  hi: number;
 }
 
-/** Whether a band with these label numbers takes the weight. */
-export function bandTakes(numbers: readonly number[], weight: number): boolean {
-  if (numbers.length >= 2) return numbers[0]! <= weight && weight <= numbers[numbers.length - 1]!;
-  if (numbers.length === 1) return Math.abs(weight - numbers[0]!) < 0.25;
-  return false;
+// 克拉 before 克, and 克 only where no 拉 follows; a number without a unit takes the next one's
+// ("10-50分" is 0.1 to 0.5 ct).
+const LABEL_PART = /([0-9]+(?:\.[0-9]+)?|\.[0-9]+)\s*(克拉|ct|分|克|g|毫米|mm|厘米|cm)?/gi;
+const UNIT_OF: Readonly<Record<string, readonly [BandDim, number]>> = {
+  克拉: ["ct", 1],
+  ct: ["ct", 1],
+  分: ["ct", 0.01],
+  克: ["g", 1],
+  g: ["g", 1],
+  毫米: ["mm", 1],
+  mm: ["mm", 1],
+  厘米: ["mm", 10],
+  cm: ["mm", 10],
+};
+const TAKES_ALL: BandReading = Object.freeze({ dim: null, lo: 0, hi: Number.POSITIVE_INFINITY });
+
+// Labels repeat across every tier and record; each is read once. The cap keeps odd callers from
+// growing the table without end.
+const READ = new Map<string, BandReading>();
+const READ_CAP = 1024;
+
+export function readBand(label: string): BandReading {
+  const known = READ.get(label);
+  if (known) return known;
+  const reading = Object.freeze(readLabel(label));
+  if (READ.size < READ_CAP) READ.set(label, reading);
+  return reading;
+}
+
+function readLabel(label: string): BandReading {
+  const parts: { n: number; unit: string | undefined }[] = [];
+  for (const m of label.matchAll(LABEL_PART))
+    parts.push({ n: Number.parseFloat(m[1]!), unit: m[2]?.toLowerCase() });
+  if (parts.length === 0) return TAKES_ALL;
+  let dim: BandDim | null = null;
+  const values: number[] = [];
+  let next: string | undefined;
+  for (let i = parts.length - 1; i >= 0; i--) {
+    const p = parts[i]!;
+    next = p.unit ?? next;
+    const unit = next === undefined ? undefined : UNIT_OF[next];
+    if (unit) dim ??= unit[0];
+    values[i] = unit ? p.n * unit[1] : p.n;
+  }
+  const first = values[0]!;
+  if (values.length >= 2) return { dim, lo: first, hi: values[values.length - 1]! };
+  if (label.includes("以上")) return { dim, lo: first, hi: Number.POSITIVE_INFINITY };
+  if (label.includes("以内") || label.includes("以下")) return { dim, lo: 0, hi: first };
+  // A lone number names one size: the band around it, as wide as a rounding of that size.
+  return { dim, lo: first, hi: first };
 }

@@ -31,8 +31,8 @@ test("the built-in cards the database knows carry a verdict badge with its marke
     // 1.18 ct falls in "1-3克拉", ¥14,000–52,500 a carat: mid (14000 + 52500) × 1.18 / 2.
     [1, "低于行情 · 行情 ¥39,235", "low"],
     [2, "价格合理 · 行情 ¥38,775", "ok"],
-    // 0.92 ct fits no sapphire band and keeps the first, "10-50分" at ¥1,400–5,250.
-    [4, "高于行情 · 行情 ¥3,059", "high"],
+    // The padparadscha is judged against padparadscha prices: 0.92 ct lies in "50分-1克拉".
+    [4, "高于行情 · 行情 ¥8,694", "high"],
     // The aquamarine's single band "无克拉溢价", ¥3,000–7,000.
     [8, "低于行情 · 行情 ¥27,000", "low"],
   ];
@@ -61,18 +61,16 @@ test("the detail compares the price with the band and draws the bar at ratio × 
   await expect(sheet.locator(".tr-bar-fill")).toHaveAttribute("style", "width: 100%;");
   await sheet.locator(".sheet-close").click();
 
-  // A 0-carat own ruby: mid 0, ratio 1, fair, a bar of 60 per cent.
+  // A 0-carat own ruby cannot be compared: no box, and the detail says why.
   await page.locator("#tr-mine .tr-card").nth(1).click();
-  await expect(sheet.locator(".tr-compare-verdict")).toHaveText("价格合理");
-  await expect(sheet.locator(".tr-compare-ref")).toHaveText(
-    /^平台行情参考 ¥0（.+ \/ 克拉，基于彩宝全品类价格数据库）$/,
-  );
-  await expect(sheet.locator(".tr-bar-fill")).toHaveAttribute("style", "width: 60%;");
+  await expect(sheet.locator(".tr-compare")).toHaveCount(0);
+  await expect(sheet.locator(".tr-compare-none")).toHaveText("没有有效的重量，无法对比行情");
   await sheet.locator(".sheet-close").click();
 
-  // Jadeite is not in the database: no comparison box, everything else shows.
+  // Jadeite is not in the database: no comparison box, the reason, everything else shows.
   await page.locator("#tr-mine .tr-card").nth(0).click();
   await expect(sheet.locator(".sheet-title")).toHaveText("翡翠 手镯");
   await expect(sheet.locator(".tr-compare")).toHaveCount(0);
+  await expect(sheet.locator(".tr-compare-none")).toHaveText("价格数据库未收录这种宝石，暂无行情参考");
   await expect(sheet.locator(".tr-detail-price")).toHaveText("¥5,000 一口价");
 });

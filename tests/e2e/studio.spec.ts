@@ -364,7 +364,7 @@ test("the Generate button is disabled while a design request is out and sends no
 });
 
 test("the spec panel reads crafts, stones and metals in their fallback forms", async ({ page }) => {
-  // The engine refuses a craft text (the panel shows it all the same): the total then reads "—".
+  // A craft given as one text is priced as a list of one, as the panel shows it.
   const specs: [string, DesignSpec, string[], string?][] = [
     [
       "seven crafts, a plain metal text, a stone with only a grade",
@@ -380,7 +380,6 @@ test("the spec panel reads crafts, stones and metals in their fallback forms", a
       "no main stone, side stones without a quantity, a craft text",
       { sideStones: [{ name: "蓝宝石" }, { name: "钻石", qty: 9 }], metal: { weight: "3g" }, craft: "花丝" },
       ["—", "—", "蓝宝石 ×1", "花丝"],
-      "—",
     ],
     ["nothing given", {}, ["—", "—", "—", "—"]],
   ];

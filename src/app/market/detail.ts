@@ -1,7 +1,7 @@
 // The listing detail in the detail sheet, for built-in and own listings alike. Its texts are chosen
 // when it opens and are never bound to the text table, so a language change leaves them as shown.
 import { groupDigits, h, type Listing, pick, setDetail, shortNum, showSheet, T, toast, yen } from "../shell";
-import { barPercent, tradeEstimate } from "./verdict";
+import { barPercent, judgeListing } from "./verdict";
 
 const BRAND_PICTURE = "img/brand.jpg";
 
@@ -10,8 +10,8 @@ function row(label: string, value: string): HTMLElement {
 }
 
 function comparison(listing: Listing): HTMLElement | null {
-  const v = tradeEstimate(listing);
-  if (!v) return null;
+  const { verdict: v, reason } = judgeListing(listing);
+  if (!v) return h("p", { class: "tr-compare-none" }, T(`tr.noref.${reason}`));
   const bar = h("span", { class: "tr-bar-fill" });
   const percent = barPercent(v.ratio);
   bar.style.width = `${percent}%`;

@@ -1,27 +1,35 @@
 import { describe, expect, it } from "vitest";
-import type { BandResult } from "../../gemdb";
-import { barPercent, type PriceLookup, tradeEstimate } from "./verdict";
+import type { BandResult, CategoryAggregate, PriceUnit } from "../../gemdb";
+import { LISTINGS } from "./listings";
+import { barPercent, judgeListing, type MarketDb, tradeEstimate } from "./verdict";
 
-const band = (min: number, max: number): BandResult => ({
-  unit: "克拉",
-  min,
-  max,
-  wt: "1-3克拉",
-  quality: [],
-  cert: "",
-  certFee: "",
-  setting: "",
-  cat: "测试石",
-});
-
-/** A lookup that knows one band and records what it was asked. */
-function lookup(result: BandResult | null): { price: PriceLookup; calls: unknown[][] } {
+/** A market database of one category, "测试石", with one band; it records what it was asked. */
+function market(unit: PriceUnit, wt: string, min: number, max: number): MarketDb & { calls: unknown[][] } {
+  const tier = { q: [], ranges: [{ wt, min, max }] };
+  const agg = {
+    unit,
+    family: "甲族",
+    mineral: "",
+    cat: "测试石",
+    cert: "",
+    certFee: "",
+    setting: "",
+    hardness: "",
+    premium: "",
+    care: "",
+    stock: "",
+    titleTpl: "",
+    tiers: { collect: tier, high: tier, plain: tier },
+  } satisfies CategoryAggregate;
   const calls: unknown[][] = [];
   return {
     calls,
-    price: (...args) => {
+    find: (name) => (name.includes("测试石") ? agg : null),
+    price: (...args): BandResult | null => {
       calls.push(args);
-      return result;
+      return String(args[0]).includes("测试石")
+        ? { unit, min, max, wt, quality: [], cert: "", certFee: "", setting: "", cat: "测试石" }
+        : null;
     },
   };
 }
@@ -35,38 +43,67 @@ describe("tradeEstimate", () => {
     [25000, "价格合理", "ok"],
     [25001, "高于行情", "high"],
   ])("prices %d against a mid of 20000 as %s", (price, verdict) => {
-    const { price: lookupFn } = lookup(band(8000, 12000));
-    const v = tradeEstimate({ gem: "测试石", carat: 2, price }, lookupFn);
+    const v = tradeEstimate({ gem: "测试石", carat: 2, price }, market("克拉", "1-3克拉", 8000, 12000));
     expect(v).toMatchObject({ mid: 20000, ratio: price / 20000, verdict, wt: "1-3克拉", unit: "克拉" });
   });
 
-  it("asks for the fine tier with the listing's gem and carat weight", () => {
-    const { price, calls } = lookup(band(1, 1));
-    tradeEstimate({ gem: "红宝石", carat: 1.18, price: 1 }, price);
-    expect(calls).toEqual([["红宝石", "high", 1.18]]);
+  it("asks for the fine tier with the size in the bands' own dimension", () => {
+    for (const [unit, wt, size] of [
+      ["克拉", "1-3克拉", 1.18],
+      ["克", "10克以内", 0.236],
+      ["颗", "6-7mm", 5.5],
+    ] as const) {
+      const db = market(unit, wt, 1, 1);
+      tradeEstimate({ gem: "测试石", carat: 1.18, price: 1 }, db);
+      expect(db.calls).toEqual([["测试石", "high", size]]);
+    }
   });
 
   it.each([
     // (3325 + 0) × 1 / 2 = 1662.5 rounds up; the product's binary noise must not pull it down.
-    [3325, 0, 1, 1663],
-    [14000, 52500, 1.18, 39235],
-    // A gram- or piece-priced band is still multiplied by the carat weight.
-    [100, 300, 0.5, 100],
-  ])("rounds mid for %d–%d at %d ct halves upward to %d", (min, max, carat, mid) => {
-    expect(tradeEstimate({ gem: "x", carat, price: 1 }, lookup(band(min, max)).price)?.mid).toBe(mid);
+    ["克拉", 3325, 0, 1, 1663],
+    ["克拉", 14000, 52500, 1.18, 39235],
+    // A per-gram band times the grams (5 ct = 1 g); a per-piece band is one piece.
+    ["克", 100, 300, 5, 200],
+    ["颗", 100, 300, 5, 200],
+  ] as const)("a %s band %d–%d at %d ct gives a mid of %d", (unit, min, max, carat, mid) => {
+    expect(tradeEstimate({ gem: "测试石", carat, price: 1 }, market(unit, "x", min, max))?.mid).toBe(mid);
   });
 
-  it("calls a 0-carat listing fair at ratio 1, with a mid of 0", () => {
-    expect(tradeEstimate({ gem: "x", carat: 0, price: 9999 }, lookup(band(100, 200)).price)).toMatchObject({
-      mid: 0,
-      ratio: 1,
-      verdict: "价格合理",
-    });
+  it.each([
+    ["no weight", { gem: "测试石", carat: 0, price: 9999 }, "noWeight"],
+    ["a negative weight", { gem: "测试石", carat: -5, price: 9999 }, "noWeight"],
+    ["a weight past belief", { gem: "测试石", carat: 1e308, price: 9999 }, "noWeight"],
+    ["a gem the database does not know", { gem: "翡翠", carat: 1, price: 1 }, "unknown"],
+  ])("gives no verdict for %s, and says why", (_, listing, reason) => {
+    expect(judgeListing(listing, market("克拉", "1-3克拉", 100, 200))).toEqual({ verdict: null, reason });
   });
 
   it("gives no verdict without a band or without the database", () => {
-    expect(tradeEstimate({ gem: "翡翠", carat: 1, price: 1 }, lookup(null).price)).toBeNull();
-    expect(tradeEstimate({ gem: "翡翠", carat: 1, price: 1 }, undefined)).toBeNull();
+    const bandless = market("克拉", "1-3克拉", 1, 1);
+    bandless.price = () => null;
+    expect(judgeListing({ gem: "测试石", carat: 1, price: 1 }, bandless)).toEqual({
+      verdict: null,
+      reason: "noBand",
+    });
+    expect(judgeListing({ gem: "测试石", carat: 1, price: 1 }, null)).toEqual({
+      verdict: null,
+      reason: "noDb",
+    });
+  });
+});
+
+describe("the built-in listings on the shipped database", () => {
+  it("judges the padparadscha against padparadscha prices, not blue sapphire", () => {
+    const padparadscha = LISTINGS.find((l) => l.id === 4)!;
+    const v = tradeEstimate(padparadscha);
+    const sapphire = tradeEstimate({ ...padparadscha, name: "蓝宝石" });
+    expect(v?.wt).toBe("50分-1克拉");
+    expect(v?.mid).not.toBe(sapphire?.mid);
+  });
+
+  it("gives every built-in listing a verdict in carats", () => {
+    for (const l of LISTINGS) expect(tradeEstimate(l)?.unit, l.name).toBe("克拉");
   });
 });
 

@@ -150,6 +150,26 @@ export const DICT = {
   },
   saved: { zh: "已加入「我的设计」", tw: "已加入「我的設計」", en: "Saved to My Designs" },
   needGen: { zh: "请先生成设计", tw: "請先生成設計", en: "Generate a design first" },
+  "tr.noref.noDb": {
+    zh: "价格数据库未加载，暂无行情参考",
+    tw: "價格資料庫未載入，暫無行情參考",
+    en: "Price database not loaded: no market reference",
+  },
+  "tr.noref.unknown": {
+    zh: "价格数据库未收录这种宝石，暂无行情参考",
+    tw: "價格資料庫未收錄這種寶石，暫無行情參考",
+    en: "This gem is not in the price database: no market reference",
+  },
+  "tr.noref.noWeight": {
+    zh: "没有有效的重量，无法对比行情",
+    tw: "沒有有效的重量，無法對比行情",
+    en: "No valid weight: cannot compare with the market",
+  },
+  "tr.noref.noBand": {
+    zh: "价格数据库暂无这一品类的价格区间",
+    tw: "價格資料庫暫無這一品類的價格區間",
+    en: "The price database has no price band for this kind yet",
+  },
 } as const satisfies Record<string, TextRecord>;
 
 export type TextKey = keyof typeof DICT;

@@ -1,0 +1,99 @@
+// The engine's edge: loose design data read once into the typed records the core prices.
+import { field, givenCount, textField } from "./text";
+import type { QualityTier } from "./types";
+
+/** Where a stone sits decides the size assumed when it names none. */
+export type Place = "main" | "side";
+
+/** One stone entry as the core reads it: every text present, the count a whole number ≥ 1. */
+export interface StoneSpec {
+  /** The name the stone is priced under: its name, else its type, else "宝石". */
+  name: string;
+  variety: string;
+  color: string;
+  size: string;
+  grade: string;
+  count: number;
+}
+
+export interface PieceSpec {
+  shape: string;
+  mainStone: StoneSpec | null;
+  sideStones: StoneSpec[];
+  metalType: string;
+  metalWeight: string;
+  crafts: string[];
+  complex: boolean;
+  cert: "domestic" | "intl" | null;
+}
+
+/**
+ * More stones than any real piece holds (a full pavé bangle sets a few hundred): a count such as
+ * 1e15 would price a side-stone line at trillions.
+ */
+export const MAX_STONE_COUNT = 1000;
+
+export function readTier(q: unknown): QualityTier {
+  return q === "collect" || q === "plain" ? q : "high";
+}
+
+/** A count that is no positive number is one stone; a fraction rounds to whole stones. */
+export function readCount(qty: unknown): number {
+  const n = givenCount(qty);
+  if (n === undefined) return 1;
+  return Math.min(MAX_STONE_COUNT, Math.max(1, Math.floor(n + 0.5)));
+}
+
+export function readStone(stone: unknown): StoneSpec {
+  return {
+    name: textField(stone, "name") || textField(stone, "type") || "宝石",
+    variety: textField(stone, "variety"),
+    color: textField(stone, "color"),
+    size: textField(stone, "size"),
+    grade: textField(stone, "grade"),
+    count: readCount(field(stone, "qty")),
+  };
+}
+
+/** A list field that is given must be a list; not given (absent, "", 0, false, null) reads as empty. */
+function listField(spec: unknown, key: string): readonly unknown[] {
+  const value = field(spec, key);
+  if (!value) return [];
+  if (!Array.isArray(value)) throw new TypeError(`${key} is not a list`);
+  return value;
+}
+
+/**
+ * Fails (throws) only when the side stones are given but are no list or hold an empty entry, or
+ * the crafts are given as neither a list nor one text. A craft given as one text is a list of one.
+ */
+export function readSpec(spec: unknown): PieceSpec {
+  const sides = listField(spec, "sideStones");
+  const sideStones: StoneSpec[] = [];
+  // By index, not for-of over entries: a hole in a sparse list is an empty entry too.
+  for (let i = 0; i < sides.length; i++) {
+    const side = sides[i];
+    if (side == null) throw new TypeError("sideStones holds an empty entry");
+    sideStones.push(readStone(side));
+  }
+  const rawCraft = field(spec, "craft");
+  const crafts =
+    typeof rawCraft === "string" && rawCraft !== ""
+      ? [rawCraft]
+      : listField(spec, "craft").map((c) => (typeof c === "string" ? c : ""));
+  const main = field(spec, "mainStone");
+  // A metal given as plain text is no record: the piece is priced in the default metal.
+  const metal = field(spec, "metal");
+  const certMode = field(spec, "cert");
+  return {
+    shape: textField(spec, "shape"),
+    mainStone: main ? readStone(main) : null,
+    sideStones,
+    metalType: textField(metal, "type"),
+    metalWeight: textField(metal, "weight"),
+    crafts,
+    complex: Boolean(field(spec, "complex")),
+    // "none" is the panel's own word for no certificate; any other given mode is the domestic one.
+    cert: !certMode || certMode === "none" ? null : certMode === "intl" ? "intl" : "domestic",
+  };
+}
