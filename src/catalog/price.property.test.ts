@@ -11,26 +11,19 @@ import type { QualityTier } from "./types";
 const TIERS = ["collect", "high", "plain"] as const satisfies readonly QualityTier[];
 const UNIT_TEXT = { ct: "ct", g: "g", mm: "mm" } as const;
 
-/**
- * Every tier with bands, with the dimension its labels measure. A tier whose per-unit mid falls as
- * its bands grow (the coral and beeswax gram bands of the current data) cannot price a bigger piece
- * higher under any band rule, so it is left to the data's own checks.
- */
+/** Every tier with bands, with the dimension its labels measure. */
 const priced = [...GEMDB_INDEX.values()].flatMap((agg) =>
   TIERS.flatMap((tier) => {
-    const ranges = agg.tiers[tier].ranges;
-    const dim = ranges.map((b) => readBand(b.wt).dim).find((d) => d !== null);
-    const mids = ranges.map((b) => b.min + b.max);
-    const rising = mids.every((m, i) => i === 0 || m >= mids[i - 1]!);
-    return dim && rising ? [{ cat: agg.cat, tier, dim }] : [];
+    const dim = agg.tiers[tier].ranges.map((b) => readBand(b.wt).dim).find((d) => d !== null);
+    return dim ? [{ cat: agg.cat, tier, dim }] : [];
   }),
 );
 
 const size = fc.double({ min: 0.01, max: 800, noNaN: true }).map((n) => Math.round(n * 100) / 100);
 
 describe("a bigger stone never costs less per piece", () => {
-  it("holds for most of the shipped tiers", () => {
-    expect(priced.length).toBeGreaterThan(480);
+  it("covers the shipped tiers", () => {
+    expect(priced.length).toBeGreaterThan(500);
   });
 
   it("for every category and tier, on carat, gram and millimetre bands", () => {

@@ -92,7 +92,7 @@ describe("pricing the current spec", () => {
 
   it("reads — and drops the quote when pricing fails, keeping the certificate texts", () => {
     const before = panel().dom;
-    setCurrentSpec({ ...ruby, craft: "花丝" });
+    setCurrentSpec({ ...ruby, craft: 7 });
     updateQuote();
     expect(panel()).toMatchObject({ total: "—", range: "—", dom: before });
     expect(quoteState().curQuote).toBeNull();
