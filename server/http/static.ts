@@ -138,7 +138,9 @@ export function staticFiles(root: string): StaticFiles {
     if (entry.compressible) headers.Vary = "Accept-Encoding";
     if (encoding) headers["Content-Encoding"] = encoding;
     if (c.req.method === "HEAD") return c.body(null, 200, headers);
-    return c.body(new Uint8Array(body.buffer, body.byteOffset, body.byteLength), 200, headers);
+    // A view, not a copy: these buffers come from fs and zlib, never from shared memory.
+    const view = new Uint8Array(body.buffer as ArrayBuffer, body.byteOffset, body.byteLength);
+    return c.body(view, 200, headers);
   };
   return Object.assign(handler, { compressed });
 }
