@@ -177,7 +177,7 @@ describe("pictures from an image provider that misbehaves", () => {
 
   it.each([302, 307] as const)("does not follow a %d redirect", async (status) => {
     const good = { kind: "image" as const, b64: await b64(solid(64, 64).png()) };
-    const { out } = await render({ kind: "redirect", status, then: good });
+    const { out } = await render({ kind: "redirect", status, target: good });
     expect(out.renderer).toBe("svg");
     expect(fake.seen).toHaveLength(1);
   });

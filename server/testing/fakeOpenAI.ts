@@ -17,7 +17,7 @@ export type FakeReply =
   | ({ kind: "chat"; content: string; delayMs?: number } & Bulk)
   | ({ kind: "image"; b64: string } & Bulk)
   | { kind: "status"; status: number; body?: string }
-  | { kind: "redirect"; status: 301 | 302 | 303 | 307 | 308; then: FakeReply }
+  | { kind: "redirect"; status: 301 | 302 | 303 | 307 | 308; target: FakeReply }
   | { kind: "garbage" };
 
 export interface SeenRequest {
@@ -110,7 +110,7 @@ export async function startFakeProvider(): Promise<FakeProvider> {
     const reply = redirectTargets.get(req.url ?? "") ?? fake.reply;
     if (reply.kind === "redirect") {
       const path = `/v1/moved/${redirectTargets.size + 1}`;
-      redirectTargets.set(path, reply.then);
+      redirectTargets.set(path, reply.target);
       res.writeHead(reply.status, { Location: `${fake.baseUrl.replace(/\/v1$/, "")}${path}` });
       res.end();
       seen.completed = true;

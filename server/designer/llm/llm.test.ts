@@ -132,7 +132,7 @@ describe("the LLM designer", () => {
   it.each([301, 302, 303, 307, 308] as const)(
     "does not follow a %d redirect and answers with the rules designer",
     async (status) => {
-      fake.reply = { kind: "redirect", status, then: { kind: "chat", content: JSON.stringify(GOOD) } };
+      fake.reply = { kind: "redirect", status, target: { kind: "chat", content: JSON.stringify(GOOD) } };
       fake.seen.length = 0;
       const result = await designer().design({ brief: BRIEF, lang: "zh", model: "m" });
       expect(result.designer).toBe("rules");
