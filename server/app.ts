@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { type Context, Hono, type MiddlewareHandler } from "hono";
 import { HTTPException } from "hono/http-exception";
 import { createDesigner, type Designer } from "./designer/index";
-import { readJsonBody } from "./http/body";
+import { clientAborted, readJsonBody } from "./http/body";
 import { clientKey } from "./http/clientKey";
 import { ApiError } from "./http/errors";
 import { createRateLimiter, type RateLimiter } from "./http/rateLimit";
@@ -67,7 +67,8 @@ export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppD
   app.use("*", async (c, next) => {
     const started = performance.now();
     await next();
-    log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+    const status = clientAborted(c) ? "aborted" : c.res.status;
+    log(`${c.req.method} ${c.req.path} ${status} ${Math.round(performance.now() - started)}ms`);
   });
 
   // Headers go on before the handler runs, so that every reply carries them, errors included,
