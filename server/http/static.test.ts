@@ -82,6 +82,8 @@ describe("static files", () => {
     "//assets/index-abc.js",
     "/assets///index-abc.js",
     "/assets%2F%2Findex-abc.js",
+    "/assets%2Findex-abc.js",
+    "/assets/x%2F..%2Findex-abc.js",
     "/assets/%2F/index-abc.js",
     "/index.html/",
   ])("serves no other spelling of a file: %s", async (path) => {

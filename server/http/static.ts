@@ -89,21 +89,25 @@ async function compressAll(files: Map<string, Entry>): Promise<void> {
 }
 
 /**
- * The table key for a request path, or null for a path that names no file of ours: one that does
- * not decode, has an empty, "." or ".." segment, a backslash or a NUL. "/" is the page.
+ * The table key for a request path, or null for a path that names no file of ours: one with an
+ * empty, "." or ".." segment, a segment that does not decode or decodes to a slash, a backslash or
+ * a NUL. "/" is the page.
  */
 export function fileKey(pathname: string): string | null {
-  let path: string;
-  try {
-    path = decodeURIComponent(pathname);
-  } catch {
-    return null;
+  if (pathname === "/") return "/index.html";
+  if (!pathname.startsWith("/")) return null;
+  const segments: string[] = [];
+  for (const raw of pathname.slice(1).split("/")) {
+    let segment: string;
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      return null;
+    }
+    if (segment === "" || segment === "." || segment === ".." || /[/\\\0]/.test(segment)) return null;
+    segments.push(segment);
   }
-  if (path === "/") return "/index.html";
-  if (!path.startsWith("/") || /[\\\0]/.test(path)) return null;
-  const segments = path.slice(1).split("/");
-  if (segments.some((s) => s === "" || s === "." || s === "..")) return null;
-  return path;
+  return `/${segments.join("/")}`;
 }
 
 export interface StaticFiles extends MiddlewareHandler {
