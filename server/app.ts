@@ -16,7 +16,8 @@ import type { Settings } from "./settings";
 
 export interface Renderer {
   name: string;
-  render(prompt: string): Promise<{ image: string; renderer: string }>;
+  /** `client`: the rate limiter's key for the caller, for sharing the drawing out fairly. */
+  render(prompt: string, client?: string): Promise<{ image: string; renderer: string }>;
 }
 
 export interface AppDeps {
@@ -113,7 +114,7 @@ export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppD
 
   app.post("/api/render", limited("render"), async (c) => {
     const body = await readJsonBody(c, RenderRequestSchema);
-    const { image, renderer: who } = await renderer.render(body.prompt);
+    const { image, renderer: who } = await renderer.render(body.prompt, clientKey(c, settings.trustProxy));
     if (image === "") throw new ApiError(502, "no picture");
     return c.json({ ok: true, image, renderer: who });
   });

@@ -10,3 +10,9 @@ export const RENDER_THREADS_CAP = 16;
 export function renderThreads(cores: number = availableParallelism()): number {
   return Math.max(4, Math.min(RENDER_THREADS_CAP, cores));
 }
+
+/** The pool size libuv started with: what UV_THREADPOOL_SIZE said, else libuv's own 4. */
+export function poolSize(env: NodeJS.ProcessEnv = process.env): number {
+  const n = Number(env.UV_THREADPOOL_SIZE);
+  return Number.isInteger(n) && n > 0 ? Math.min(n, 1024) : 4;
+}
