@@ -4,8 +4,13 @@
 // ours runs, so the start scripts set UV_THREADPOOL_SIZE from this (scripts/render-threads.ts).
 import { availableParallelism } from "node:os";
 
-/** Past this many threads the event loop, the design workers and libvips's own threads compete. */
-export const RENDER_THREADS_CAP = 16;
+/**
+ * Eight keep eight renders going, which is what eight connections need. Each thread past libuv's
+ * four costs resident memory through glibc's per-thread heaps (measured on 15 cores under 16
+ * connections of renders: about 390 MB at 4 threads, 800 MB at 15), and past eight the event loop
+ * and the design workers compete for the cores anyway.
+ */
+export const RENDER_THREADS_CAP = 8;
 
 export function renderThreads(cores: number = availableParallelism()): number {
   return Math.max(4, Math.min(RENDER_THREADS_CAP, cores));
