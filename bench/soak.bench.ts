@@ -1,10 +1,15 @@
 // The service over a long run on loopback: 100 connections of mixed traffic (designs, pictures and
-// malformed requests) with no 5xx and memory that stays put, then the rate limiter against one
-// flooding client while two polite clients keep being served. SOAK_SECONDS shortens the soak.
+// malformed requests) with no 5xx and memory that stays put; the same again beside slow clients and
+// new spellings of static paths, which must leave one person's latencies and the health check as
+// they were; picture throughput at 1 and 8 connections; then the rate limiter against one flooding
+// client while two polite clients keep being served. SOAK_SECONDS shortens both soaks.
 import { spawn } from "node:child_process";
+import { readdirSync, statSync } from "node:fs";
 import { createRequire } from "node:module";
+import { availableParallelism } from "node:os";
+import { renderThreads } from "../server/renderThreads";
 import { loopbackClient, type Reply } from "./lib/loopbackClient";
-import { quantile, ROOT, report } from "./lib/serve";
+import { buildApp, quantile, ROOT, report } from "./lib/serve";
 import { rssMb, type ServiceChild, startService } from "./lib/service";
 import { type MixEntry, SOAK_MIX } from "./lib/soakMix";
 
@@ -49,7 +54,11 @@ const SOAK = { seconds: soakSeconds(), connections: 100, warmupSeconds: 5, timeo
 const RSS_GROWTH_GOAL = 1.2;
 
 // One person using the studio while the soak runs (bench/lib/person.ts).
-const PROBE_GOAL_MS = { design: 100, render: 3000 };
+const PROBE_GOAL_MS = { design: 100, render: 1000 };
+// The attacks beside the soak may cost the person and the health check this much at most.
+const ATTACK_RATIO_GOAL = 1.5;
+// Render throughput at 8 connections, as a share of 8 × one connection's (or of the threads, if fewer).
+const THROUGHPUT = { seconds: 8, share: 0.7 };
 
 const LIMIT = { perMin: 60, burst: 10 };
 const FLOOD = { seconds: 12, maxRequests: 200_000, sockets: 8, from: "127.0.0.2" };
@@ -100,20 +109,19 @@ async function healthy(base: string): Promise<boolean> {
 interface PersonSaw {
   design: number[];
   render: number[];
+  health: number[];
   failures: number;
 }
 
-/** Runs bench/lib/person.ts beside the load for `seconds`; what it saw, latencies sorted. */
-function person(base: string, seconds: number): Promise<PersonSaw> {
+const up = (a: number, b: number) => a - b;
+
+/** Runs a helper script of bench/lib in its own process and reads the JSON it prints. */
+function helper<T>(script: string, args: string[]): Promise<T> {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ["--import", "tsx", `${ROOT}bench/lib/person.ts`, base, String(seconds)],
-      {
-        cwd: ROOT,
-        stdio: ["ignore", "pipe", "inherit"],
-      },
-    );
+    const child = spawn(process.execPath, ["--import", "tsx", `${ROOT}bench/lib/${script}`, ...args], {
+      cwd: ROOT,
+      stdio: ["ignore", "pipe", "inherit"],
+    });
     let out = "";
     child.stdout.setEncoding("utf8");
     child.stdout.on("data", (chunk: string) => {
@@ -121,16 +129,131 @@ function person(base: string, seconds: number): Promise<PersonSaw> {
     });
     child.once("error", reject);
     child.once("exit", (code) => {
-      if (code !== 0) return reject(new Error(`person.ts exited ${code}`));
-      const saw = JSON.parse(out) as PersonSaw;
-      const up = (a: number, b: number) => a - b;
-      resolve({ design: saw.design.sort(up), render: saw.render.sort(up), failures: saw.failures });
+      if (code !== 0) return reject(new Error(`${script} exited ${code}`));
+      resolve(JSON.parse(out) as T);
     });
   });
 }
 
+/** bench/lib/person.ts beside the load for `seconds`; what it saw, latencies sorted. */
+async function person(base: string, seconds: number): Promise<PersonSaw> {
+  const saw = await helper<PersonSaw>("person.ts", [base, String(seconds)]);
+  return { ...saw, design: saw.design.sort(up), render: saw.render.sort(up), health: saw.health.sort(up) };
+}
+
+interface AttackTally {
+  slowSockets: number;
+  slowClosedByService: number;
+  slowAnswered408: number;
+  spellingRequests: number;
+  spellingStatuses: Record<string, number>;
+  spellingErrors: number;
+  tries: number;
+}
+
+/** The largest compressible files of the build: the ones whose new spellings cost most before. */
+function largestAssets(dist: string, n: number): string[] {
+  return readdirSync(`${dist}/assets`)
+    .filter((f) => /\.(js|css)$/.test(f))
+    .map((f) => ({ f, size: statSync(`${dist}/assets/${f}`).size }))
+    .sort((a, b) => b.size - a.size)
+    .slice(0, n)
+    .map(({ f }) => `/assets/${f}`);
+}
+
+interface Phase {
+  run: CannonResult;
+  seen: Map<number, number>[];
+  person: PersonSaw;
+  rss: number[];
+  attack: AttackTally | null;
+}
+
+async function phase(svc: ServiceChild, attackAssets: string[] | null): Promise<Phase> {
+  const seen = SOAK_MIX.map(() => new Map<number, number>());
+  const tallied = SOAK_MIX.map((e, i) =>
+    cannonRequest(e, (status) => {
+      const counts = seen[i]!;
+      counts.set(status, (counts.get(status) ?? 0) + 1);
+    }),
+  );
+  const rss: number[] = [rssMb(svc.pid)];
+  const sampler = setInterval(
+    () => {
+      if (svc.exited() === null) rss.push(rssMb(svc.pid));
+    },
+    Math.max(1000, (SOAK.seconds * 1000) / 6),
+  );
+  const attacking =
+    attackAssets === null
+      ? Promise.resolve(null)
+      : helper<AttackTally>("attacker.ts", [svc.base, String(SOAK.seconds), attackAssets.join(",")]);
+  const watching = person(svc.base, SOAK.seconds);
+  const run = await autocannon({
+    url: svc.base,
+    connections: SOAK.connections,
+    duration: SOAK.seconds,
+    requests: tallied,
+    timeout: SOAK.timeoutS,
+  });
+  clearInterval(sampler);
+  return { run, seen, person: await watching, rss, attack: await attacking };
+}
+
+function reportTraffic(p: Phase): void {
+  const { run, seen } = p;
+  report("requests", String(run.requests.total), "", true);
+  report("requests/s", String(Math.round(run.requests.average)), "", true);
+  report("p50 / p99 / max", `${run.latency.p50} / ${run.latency.p99} / ${run.latency.max} ms`, "", true);
+  report("2xx", String(run["2xx"]), "", true);
+  report("4xx", String(run["4xx"]), "the malformed ones", true);
+  check("5xx", String(run["5xx"]), "0", run["5xx"] === 0);
+  check("errors / timeouts", `${run.errors} / ${run.timeouts}`, "0 / 0", run.errors + run.timeouts === 0);
+  for (const [i, entry] of SOAK_MIX.entries()) {
+    const counts = seen[i]!;
+    const total = [...counts.values()].reduce((a, b) => a + b, 0);
+    const other = [...counts.entries()].filter(([s]) => s !== entry.expect);
+    const value =
+      other.length === 0 ? `${total} × ${entry.expect}` : other.map(([s, n]) => `${n}×${s}`).join(" ");
+    check(`  ${entry.name}`, value, `all ${entry.expect}`, total > 0 && other.length === 0);
+  }
+  for (const route of ["design", "render"] as const) {
+    const sorted = p.person[route];
+    const goal = PROBE_GOAL_MS[route];
+    const p99 = quantile(sorted, 0.99);
+    report(
+      `one person's ${route}: p50 of ${sorted.length}`,
+      `${Math.round(quantile(sorted, 0.5))} ms`,
+      "",
+      true,
+    );
+    check(
+      `one person's ${route}: p99`,
+      `${Math.round(p99)} ms`,
+      `< ${goal} ms (${(p99 / goal).toFixed(2)}× of goal)`,
+      p99 < goal,
+      false,
+    );
+  }
+  report(
+    `/api/health beside it: p50 / p99 of ${p.person.health.length}`,
+    `${quantile(p.person.health, 0.5).toFixed(1)} / ${quantile(p.person.health, 0.99).toFixed(1)} ms`,
+    "",
+    true,
+  );
+  check("one person's failed requests", String(p.person.failures), "0", p.person.failures === 0);
+}
+
 async function soak(): Promise<void> {
-  const svc = await startService({ RATE_LIMIT_PER_MIN: "100000000", RATE_LIMIT_BURST: "100000000" });
+  const dist = buildApp();
+  const assets = largestAssets(dist, 3);
+  const svc = await startService({
+    RATE_LIMIT_PER_MIN: "100000000",
+    RATE_LIMIT_BURST: "100000000",
+    STATIC_ROOT: dist,
+    // As the start scripts set it.
+    UV_THREADPOOL_SIZE: String(renderThreads()),
+  });
   try {
     const plain = SOAK_MIX.map((e) => cannonRequest(e));
     await autocannon({
@@ -140,89 +263,141 @@ async function soak(): Promise<void> {
       requests: plain,
       timeout: SOAK.timeoutS,
     });
-    const rssStart = rssMb(svc.pid);
 
-    const seen = SOAK_MIX.map(() => new Map<number, number>());
-    const tallied = SOAK_MIX.map((e, i) =>
-      cannonRequest(e, (status) => {
-        const counts = seen[i]!;
-        counts.set(status, (counts.get(status) ?? 0) + 1);
-      }),
+    const normal = await phase(svc, null);
+    const rssStart = normal.rss[0] ?? Number.NaN;
+    const rssAfterNormal = rssMb(svc.pid);
+    process.stdout.write(
+      `soak: ${SOAK.seconds} s, ${SOAK.connections} connections, ${SOAK_MIX.length} kinds of request in turn, ` +
+        `${renderThreads()} render threads\n`,
     );
-    const samples: number[] = [rssStart];
-    const sampler = setInterval(
-      () => {
-        if (svc.exited() === null) samples.push(rssMb(svc.pid));
-      },
-      Math.max(1000, (SOAK.seconds * 1000) / 6),
-    );
-    const watching = person(svc.base, SOAK.seconds);
-    const run = await autocannon({
-      url: svc.base,
-      connections: SOAK.connections,
-      duration: SOAK.seconds,
-      requests: tallied,
-      timeout: SOAK.timeoutS,
-    });
-    clearInterval(sampler);
-    const seenByPerson = await watching;
+    reportTraffic(normal);
+    crashCheck(svc, "soak");
+
+    const attacked = await phase(svc, assets);
     const alive = svc.exited() === null;
     const rssEnd = alive ? rssMb(svc.pid) : Number.NaN;
     const stillAnswers = alive && (await healthy(svc.base));
-
+    const a = attacked.attack;
     process.stdout.write(
-      `soak: ${SOAK.seconds} s, ${SOAK.connections} connections, ${SOAK_MIX.length} kinds of request in turn\n`,
+      `\nthe same soak again for ${SOAK.seconds} s, beside it from other loopback addresses: slow headers ` +
+        "(4 addresses × 300 sockets, a byte every 2 s), slow bodies (64 sockets, a byte a second) and " +
+        `new spellings of the build's largest files (${assets.length} files, 4 at a time)\n`,
     );
-    report("requests", String(run.requests.total), "", true);
-    report("requests/s", String(Math.round(run.requests.average)), "", true);
-    report("p50", `${run.latency.p50} ms`, "", true);
-    report("p99", `${run.latency.p99} ms`, "", true);
-    report("max", `${run.latency.max} ms`, "", true);
-    report("2xx", String(run["2xx"]), "", true);
-    report("4xx", String(run["4xx"]), "the malformed ones", true);
-    check("5xx", String(run["5xx"]), "0", run["5xx"] === 0);
-    check("errors / timeouts", `${run.errors} / ${run.timeouts}`, "0 / 0", run.errors + run.timeouts === 0);
-    for (const [i, entry] of SOAK_MIX.entries()) {
-      const counts = seen[i]!;
-      const total = [...counts.values()].reduce((a, b) => a + b, 0);
-      const other = [...counts.entries()].filter(([s]) => s !== entry.expect);
-      const value =
-        other.length === 0 ? `${total} × ${entry.expect}` : other.map(([s, n]) => `${n}×${s}`).join(" ");
-      check(`  ${entry.name}`, value, `all ${entry.expect}`, total > 0 && other.length === 0);
-    }
-    for (const route of ["design", "render"] as const) {
-      const sorted = seenByPerson[route];
-      const goal = PROBE_GOAL_MS[route];
-      const p99 = quantile(sorted, 0.99);
+    reportTraffic(attacked);
+    if (a !== null) {
       report(
-        `one person's ${route}: p50 of ${sorted.length}`,
-        `${Math.round(quantile(sorted, 0.5))} ms`,
+        "slow sockets opened / closed by the service",
+        `${a.slowSockets} / ${a.slowClosedByService}`,
         "",
         true,
       );
+      check("slow sockets answered 408", String(a.slowAnswered408), "> 0", a.slowAnswered408 > 0);
+      const statuses = Object.entries(a.spellingStatuses)
+        .map(([s, n]) => `${n}×${s}`)
+        .join(" ");
+      report("path spellings sent", String(a.spellingRequests), "", true);
+      const only404 = Object.keys(a.spellingStatuses).every((s) => s === "404") && a.spellingErrors === 0;
+      check("path spellings answered", `${statuses} / ${a.spellingErrors} errors`, "all 404", only404);
+    }
+    for (const [name, pick] of [
+      ["/api/health p99", (p: Phase) => quantile(p.person.health, 0.99)],
+      ["one person's design p99", (p: Phase) => quantile(p.person.design, 0.99)],
+      ["one person's render p99", (p: Phase) => quantile(p.person.render, 0.99)],
+    ] as const) {
+      const before = pick(normal);
+      const after = pick(attacked);
+      const ratio = after / before;
       check(
-        `one person's ${route}: p99`,
-        `${Math.round(p99)} ms`,
-        `< ${goal} ms (${(p99 / goal).toFixed(2)}× of goal)`,
-        p99 < goal,
+        `${name}: attacked / normal`,
+        `${after.toFixed(1)} / ${before.toFixed(1)} ms`,
+        `≤ ${ATTACK_RATIO_GOAL}× (${ratio.toFixed(2)}×)`,
+        ratio <= ATTACK_RATIO_GOAL,
         false,
       );
     }
-    check("one person's failed requests", String(seenByPerson.failures), "0", seenByPerson.failures === 0);
+
     report("RSS after warm-up", `${rssStart} MB`, "", true);
-    report("RSS along the soak, MB", samples.map((s) => Math.round(s)).join(" "), "", true);
-    const growth = rssEnd / rssStart;
+    report(
+      "RSS along both runs, MB",
+      [...normal.rss, ...attacked.rss].map((r) => Math.round(r)).join(" "),
+      "",
+      true,
+    );
+    // The first run is the leak check; the attacks' sockets and buffers come on top in the second.
+    const growth = rssAfterNormal / rssStart;
     check(
-      "RSS at the end",
-      `${rssEnd} MB`,
+      "RSS at the end of the normal run",
+      `${rssAfterNormal} MB`,
       `growth ${growth.toFixed(2)}× (goal ≤ ${RSS_GROWTH_GOAL}×: noise)`,
       growth <= RSS_GROWTH_GOAL,
       false,
     );
+    report(
+      "RSS at the end of the attacked run",
+      `${rssEnd} MB`,
+      `${(rssEnd / rssStart).toFixed(2)}× of warm-up`,
+      true,
+    );
     check("health check after the soak", stillAnswers ? "ok" : "no answer", "ok", stillAnswers);
-    crashCheck(svc, "soak");
+    crashCheck(svc, "attacked soak");
   } finally {
     await svc.stop();
+  }
+}
+
+/** Pictures per second from one connection and from eight, with libuv's pool at `threads`. */
+async function renderThroughput(threads: number): Promise<{ one: number; eight: number }> {
+  const svc = await startService({
+    RATE_LIMIT_PER_MIN: "100000000",
+    RATE_LIMIT_BURST: "100000000",
+    UV_THREADPOOL_SIZE: String(threads),
+  });
+  try {
+    const req = {
+      method: "POST",
+      path: "/api/render",
+      headers: { "content-type": "application/json" },
+      body: RENDER_BODY,
+    };
+    const rate = async (connections: number) =>
+      (
+        await autocannon({
+          url: svc.base,
+          connections,
+          duration: THROUGHPUT.seconds,
+          requests: [req],
+          timeout: SOAK.timeoutS,
+        })
+      ).requests.average;
+    await rate(8);
+    return { one: await rate(1), eight: await rate(8) };
+  } finally {
+    await svc.stop();
+  }
+}
+
+async function throughput(): Promise<void> {
+  const threads = renderThreads();
+  const cores = availableParallelism();
+  // Eight connections can at best keep eight renders going, or as many as there are threads.
+  const ideal = Math.min(8, threads, cores);
+  const goal = THROUGHPUT.share * ideal;
+  process.stdout.write(
+    `\nrender throughput: POST /api/render, ${THROUGHPUT.seconds} s at 1 connection then at 8, ` +
+      `after a warm-up; ${cores} cores, libuv's default pool of 4 beside the ${threads} threads the start scripts set\n`,
+  );
+  for (const n of [4, threads]) {
+    const { one, eight } = await renderThroughput(n);
+    const ratio = eight / one;
+    const mine = n === threads;
+    check(
+      `${n} threads: 8 connections / 1`,
+      `${eight.toFixed(1)} / ${one.toFixed(1)} per s`,
+      mine ? `≥ ${goal.toFixed(1)}× (${ratio.toFixed(2)}×)` : `reference (${ratio.toFixed(2)}×)`,
+      !mine || ratio >= goal,
+      false,
+    );
   }
 }
 
@@ -342,5 +517,6 @@ async function limiter(): Promise<void> {
 }
 
 await soak();
+await throughput();
 await limiter();
 if (failed) process.exitCode = 1;

@@ -8,7 +8,7 @@ import { HTTPException } from "hono/http-exception";
 import { secureHeaders } from "hono/secure-headers";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { createDesigner, type Designer } from "./designer/index";
-import { readJsonBody } from "./http/body";
+import { clientAborted, readJsonBody } from "./http/body";
 import { clientKey } from "./http/clientKey";
 import { httpError } from "./http/errors";
 import { createRateLimiter, type Limiter } from "./http/rateLimit";
@@ -20,7 +20,8 @@ import type { CachedDesignResult, DesignCache } from "./shared-state/index";
 
 export interface Renderer {
   name: string;
-  render(prompt: string): Promise<{ image: string; renderer: string }>;
+  /** `client`: the rate limiter's key for the caller, for sharing the drawing out fairly. */
+  render(prompt: string, client?: string): Promise<{ image: string; renderer: string }>;
 }
 
 export interface AppDeps {
@@ -91,7 +92,8 @@ export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppD
   app.use("*", async (c, next) => {
     const started = performance.now();
     await next();
-    log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+    const status = clientAborted(c) ? "aborted" : c.res.status;
+    log(`${c.req.method} ${c.req.path} ${status} ${Math.round(performance.now() - started)}ms`);
   });
 
   // Set before the handler runs, so that every reply carries them, errors and preflights included.
@@ -133,7 +135,7 @@ export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppD
 
   app.post("/api/render", limited("render"), async (c) => {
     const body = await readJsonBody(c, RenderRequestSchema);
-    const { image, renderer: who } = await renderer.render(body.prompt);
+    const { image, renderer: who } = await renderer.render(body.prompt, clientKey(c, settings.trustProxy));
     if (image === "") throw httpError(502, "no picture");
     return c.json({ ok: true, image, renderer: who });
   });

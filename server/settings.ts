@@ -3,8 +3,12 @@
 export interface ProviderSettings {
   baseUrl: string;
   apiKey: string;
-  /** Empty: the design request's own `model` is used (image side: the provider's default). */
+  /** Empty: a model of `models` is used (image side: the provider's default). */
   model: string;
+  /** Models a design request may name when `model` is empty; the first answers any other name. */
+  models: readonly string[];
+  /** A reply body larger than this, once decoded, is abandoned as a provider failure. */
+  maxReplyBytes: number;
 }
 
 export interface Settings {
@@ -34,6 +38,46 @@ export interface Settings {
   redisTimeoutMs: number;
   /** How long a design from the LLM provider is answered from the cache. */
   designCacheTtlS: number;
+
+  connections: ConnectionLimits;
+}
+
+// --- Limits against hostile clients and providers -------------------------------------------------
+
+/** The model the app names in every design request. */
+export const APP_MODEL = "glm-4-flash-250414";
+const MIB = 1024 * 1024;
+
+export interface ConnectionLimits {
+  /** Time for a client to send its request headers. */
+  headersTimeoutMs: number;
+  /** Time for a client to send its whole request, body included. */
+  requestTimeoutMs: number;
+  /** How long an idle keep-alive connection is held open. */
+  keepAliveTimeoutMs: number;
+  /** Open connections in all; more are refused. */
+  maxConnections: number;
+  /** Open connections from one address; more are closed at once. */
+  maxPerAddress: number;
+}
+
+function connectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
+  return {
+    headersTimeoutMs: positiveInt(env.HEADERS_TIMEOUT_MS, 10_000),
+    requestTimeoutMs: positiveInt(env.REQUEST_TIMEOUT_MS, 20_000),
+    keepAliveTimeoutMs: positiveInt(env.KEEP_ALIVE_TIMEOUT_MS, 5_000),
+    // Below the usual 1024 descriptors a process may open, with room for files and providers.
+    maxConnections: positiveInt(env.MAX_CONNECTIONS, 900),
+    maxPerAddress: positiveInt(env.MAX_CONNECTIONS_PER_ADDRESS, 128),
+  };
+}
+
+function modelList(raw: string | undefined): string[] {
+  const names = (raw ?? "")
+    .split(",")
+    .map((m) => m.trim())
+    .filter((m) => m !== "");
+  return names.length > 0 ? names : [APP_MODEL];
 }
 
 function positiveInt(raw: string | undefined, fallback: number): number {
@@ -48,11 +92,16 @@ function nonNegativeInt(raw: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n >= 0 ? n : fallback;
 }
 
-function provider(baseUrl: string | undefined, apiKey: string | undefined, model: string | undefined) {
+function provider(
+  baseUrl: string | undefined,
+  apiKey: string | undefined,
+  model: string | undefined,
+  limits: Pick<ProviderSettings, "models" | "maxReplyBytes">,
+): ProviderSettings | null {
   const url = baseUrl?.trim() ?? "";
   const key = apiKey?.trim() ?? "";
   if (url === "" || key === "") return null;
-  return { baseUrl: url, apiKey: key, model: model?.trim() ?? "" };
+  return { baseUrl: url, apiKey: key, model: model?.trim() ?? "", ...limits };
 }
 
 /** The origin of a URL, or "" when the text is empty or not an absolute http(s) URL. */
@@ -73,8 +122,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: Number.isInteger(port) && port > 0 && port < 65536 ? port : 8080,
     staticRoot: env.STATIC_ROOT ?? "dist",
-    llm: provider(env.LLM_BASE_URL, env.LLM_API_KEY, env.LLM_MODEL),
-    image: provider(env.IMAGE_BASE_URL, env.IMAGE_API_KEY, env.IMAGE_MODEL),
+    llm: provider(env.LLM_BASE_URL, env.LLM_API_KEY, env.LLM_MODEL, {
+      models: modelList(env.LLM_MODELS),
+      maxReplyBytes: positiveInt(env.LLM_REPLY_MAX_BYTES, MIB),
+    }),
+    image: provider(env.IMAGE_BASE_URL, env.IMAGE_API_KEY, env.IMAGE_MODEL, {
+      models: [],
+      maxReplyBytes: positiveInt(env.IMAGE_REPLY_MAX_BYTES, 16 * MIB),
+    }),
     upstreamTimeoutMs: positiveInt(env.UPSTREAM_TIMEOUT_MS, 30_000),
     corsOrigins: (env.CORS_ORIGINS ?? "")
       .split(",")
@@ -93,5 +148,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     redisUrl: env.REDIS_URL?.trim() || null,
     redisTimeoutMs: positiveInt(env.REDIS_TIMEOUT_MS, 150),
     designCacheTtlS: positiveInt(env.DESIGN_CACHE_TTL_S, 86_400),
+    connections: connectionLimits(env),
   };
 }

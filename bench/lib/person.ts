@@ -1,6 +1,7 @@
 // One person using the studio while the soak runs: a design and a picture request at a time, from
-// an address of its own. Run as its own process so that the load generator's busy event loop does
-// not add to the latencies it sees. Prints { design, render, failures } as JSON, times in ms.
+// an address of its own, and beside them a health check such as a load balancer sends. Run as its
+// own process so that the load generator's busy event loop does not add to the latencies it sees.
+// Prints { design, render, health, failures } as JSON, times in ms.
 import { loopbackClient } from "./loopbackClient";
 
 const [base = "", secondsArg = ""] = process.argv.slice(2);
@@ -17,14 +18,18 @@ const BODY = {
 const PAUSE_MS = 200;
 
 const client = loopbackClient(base, "127.0.0.5", 2);
+const health = loopbackClient(base, "127.0.0.6", 1);
 const until = performance.now() + seconds * 1000;
-const ms = { design: [] as number[], render: [] as number[] };
+const ms = { design: [] as number[], render: [] as number[], health: [] as number[] };
 let failures = 0;
 
-async function loop(route: "design" | "render"): Promise<void> {
+async function loop(route: "design" | "render" | "health"): Promise<void> {
   while (performance.now() < until) {
     try {
-      const reply = await client.send("POST", `/api/${route}`, BODY[route]);
+      const reply =
+        route === "health"
+          ? await health.send("GET", "/api/health")
+          : await client.send("POST", `/api/${route}`, BODY[route]);
       if (reply.status === 200) ms[route].push(Math.round(reply.ms * 10) / 10);
       else failures += 1;
     } catch {
@@ -35,6 +40,7 @@ async function loop(route: "design" | "render"): Promise<void> {
   }
 }
 
-await Promise.all([loop("design"), loop("render")]);
+await Promise.all([loop("design"), loop("render"), loop("health")]);
 client.close();
+health.close();
 process.stdout.write(JSON.stringify({ ...ms, failures }));

@@ -27,6 +27,39 @@ async function collect(chunks: AsyncIterable<Uint8Array>, limit: number): Promis
   return Buffer.concat(parts);
 }
 
+// Sockets whose request Node gave up on for being too slow (see ./listen.ts), so that the body read
+// it interrupts is told apart from a client that went away.
+const timedOut = new WeakSet<object>();
+
+export function markTimedOut(socket: object): void {
+  timedOut.add(socket);
+}
+
+function socketOf(incoming: Readable): object | null {
+  const socket: unknown = "socket" in incoming ? incoming.socket : null;
+  return typeof socket === "object" ? socket : null;
+}
+
+/** A body read cut short: by Node's request time limit, or by the client closing the connection. */
+function cutShort(incoming: Readable): ApiError {
+  const socket = socketOf(incoming);
+  return socket !== null && timedOut.has(socket)
+    ? new ApiError(408, "request timed out")
+    : new ApiError(400, "request not received in full");
+}
+
+/**
+ * True when the client closed the connection before its reply (Node's own request time limit
+ * aside): the request log says so rather than naming a status nobody received.
+ */
+export function clientAborted(c: Context): boolean {
+  const incoming = nodeIncoming(c);
+  if (!incoming) return false;
+  const socket = socketOf(incoming);
+  if (socket === null || timedOut.has(socket)) return false;
+  return "destroyed" in socket && socket.destroyed === true;
+}
+
 /** Node's own events: an async iterator over the request costs a promise per chunk. */
 function collectNode(incoming: Readable, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -44,7 +77,7 @@ function collectNode(incoming: Readable, limit: number): Promise<Buffer> {
     };
     incoming.on("data", onData);
     incoming.once("end", () => resolve(Buffer.concat(parts)));
-    incoming.once("error", reject);
+    incoming.once("error", () => reject(cutShort(incoming)));
   });
 }
 

@@ -1,7 +1,9 @@
 // The renderer's door: prompt → base64 JPEG, from the image provider when one is configured and
 // answers, else drawn here.
 import { randomInt } from "node:crypto";
+import { poolSize } from "../renderThreads";
 import { svgToJpeg } from "./encode";
+import { createFairGate } from "./fairGate";
 import { createImageProvider, type ImageSettings } from "./provider";
 import { sceneFromPrompt } from "./read";
 import { drawJewelSvg } from "./svg/draw";
@@ -27,7 +29,8 @@ export interface RenderResult {
 
 export interface Renderer {
   name: string;
-  render(prompt: string): Promise<RenderResult>;
+  /** `client` names who asks (the rate limiter's key), so that drawn pictures are shared out fairly. */
+  render(prompt: string, client?: string): Promise<RenderResult>;
 }
 
 export interface RendererOptions {
@@ -42,15 +45,17 @@ export async function renderSvgJpeg(prompt: string, seed: number, size = RENDER_
 
 export function createRenderer(opts: RendererOptions): Renderer {
   const provider = opts.image === undefined ? null : createImageProvider(opts.image, opts.timeoutMs);
+  // One drawn picture per libuv thread; more would only wait in libuv's own first-come queue.
+  const gate = createFairGate(poolSize());
   return {
     name: provider === null ? "svg" : "provider",
-    async render(prompt) {
+    async render(prompt, client = "") {
       if (provider !== null) {
         const jpeg = await provider(prompt);
         if (jpeg !== null) return { image: jpeg.toString("base64"), renderer: "provider" };
       }
       // A fresh seed each call: a reroll shows the same piece from another angle and light.
-      const jpeg = await renderSvgJpeg(prompt, randomInt(0x1_0000_0000));
+      const jpeg = await gate.run(client, () => renderSvgJpeg(prompt, randomInt(0x1_0000_0000)));
       return { image: jpeg.toString("base64"), renderer: "svg" };
     },
   };

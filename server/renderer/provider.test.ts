@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type FakeProvider, startFakeProvider } from "../testing/fakeOpenAI";
 import { createRenderer } from "./index";
 
 type Mode = "png" | "500" | "garbage" | "not-a-picture" | "empty" | "slow";
@@ -67,7 +68,10 @@ afterAll(async () => {
 });
 
 function renderer() {
-  return createRenderer({ image: { baseUrl, apiKey: KEY, model: "img-model-x" }, timeoutMs: TIMEOUT_MS });
+  return createRenderer({
+    image: { baseUrl, apiKey: KEY, model: "img-model-x", maxReplyBytes: 1024 * 1024 },
+    timeoutMs: TIMEOUT_MS,
+  });
 }
 
 describe("createRenderer with an image provider", () => {
@@ -108,4 +112,73 @@ describe("createRenderer with an image provider", () => {
       if (m === "slow") expect(Date.now() - started).toBeLessThan(TIMEOUT_MS * 4);
     },
   );
+});
+
+describe("pictures from an image provider that misbehaves", () => {
+  const CAP = 512 * 1024;
+  let fake: FakeProvider;
+  beforeAll(async () => {
+    fake = await startFakeProvider();
+  });
+  afterAll(async () => {
+    await fake.close();
+  });
+
+  const render = async (reply: FakeProvider["reply"]) => {
+    fake.reply = reply;
+    fake.seen.length = 0;
+    const r = createRenderer({
+      image: { baseUrl: fake.baseUrl, apiKey: KEY, model: "", maxReplyBytes: CAP },
+      timeoutMs: 2000,
+    });
+    const out = await r.render("ruby ring");
+    return { out, meta: await sharp(Buffer.from(out.image, "base64")).metadata() };
+  };
+  const solid = (width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: "#335577" } });
+  const b64 = async (img: ReturnType<typeof sharp>) => (await img.toBuffer()).toString("base64");
+
+  it.each([
+    ["a wide PNG", 1500, 900, "png", 1024, 614],
+    ["a tall WebP", 600, 1400, "webp", 439, 1024],
+    ["a small JPEG", 300, 200, "jpeg", 300, 200],
+  ] as const)("scales %s to fit 1024 × 1024", async (_, w, h, format, outW, outH) => {
+    const { out, meta } = await render({ kind: "image", b64: await b64(solid(w, h).toFormat(format)) });
+    expect(out.renderer).toBe("provider");
+    expect(meta).toMatchObject({ format: "jpeg", width: outW, height: outH });
+  });
+
+  const svgText =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64"/></svg>';
+  it.each([
+    ["a GIF", async () => b64(solid(64, 64).gif())],
+    ["a TIFF", async () => b64(solid(64, 64).tiff())],
+    ["an SVG", async () => Buffer.from(svgText).toString("base64")],
+    ["a PNG of 5000 × 5000 pixels", async () => b64(solid(5000, 5000).png())],
+    ["a PNG of 40000 × 1000 pixels", async () => b64(solid(40000, 1000).png())],
+    [
+      "a PNG header on JPEG bytes",
+      async () => {
+        const jpeg = await solid(64, 64).jpeg().toBuffer();
+        return Buffer.concat([Buffer.from("89504e470d0a1a0a", "hex"), jpeg.subarray(8)]).toString("base64");
+      },
+    ],
+  ])("draws the picture itself for %s", async (_, picture) => {
+    const { out, meta } = await render({ kind: "image", b64: await picture() });
+    expect(out.renderer).toBe("svg");
+    expect(meta.width).toBe(768);
+  });
+
+  it("draws the picture itself for a reply over the size cap, and does not read it all", async () => {
+    const { out } = await render({ kind: "image", b64: await b64(solid(64, 64).png()), padBytes: 64 * CAP });
+    expect(out.renderer).toBe("svg");
+    expect(fake.seen[0]?.completed).toBe(false);
+  });
+
+  it.each([302, 307] as const)("does not follow a %d redirect", async (status) => {
+    const good = { kind: "image" as const, b64: await b64(solid(64, 64).png()) };
+    const { out } = await render({ kind: "redirect", status, target: good });
+    expect(out.renderer).toBe("svg");
+    expect(fake.seen).toHaveLength(1);
+  });
 });

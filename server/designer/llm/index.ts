@@ -2,6 +2,7 @@
 // pass the schema is replaced by the rules designer's answer.
 import OpenAI from "openai";
 import { type DesignSpec, normalizeSpec } from "../../../src/catalog/index.ts";
+import { cappedFetch } from "../../http/upstream";
 import type { ProviderSettings } from "../../settings";
 import { readMetal } from "../rules/piece";
 import { stoneNameFor } from "../rules/stones";
@@ -54,6 +55,15 @@ async function ask(
   };
 }
 
+/**
+ * The model that is asked and billed: LLM_MODEL when set, else the allowed name the request gives,
+ * else the first allowed one. The request's own text never reaches the provider.
+ */
+export function billedModel(provider: Pick<ProviderSettings, "model" | "models">, requested: string): string {
+  if (provider.model !== "") return provider.model;
+  return provider.models.find((m) => m === requested) ?? provider.models[0] ?? "";
+}
+
 export function createLlmDesigner(opts: LlmOptions): Designer {
   const client = new OpenAI({
     baseURL: opts.provider.baseUrl,
@@ -61,15 +71,17 @@ export function createLlmDesigner(opts: LlmOptions): Designer {
     timeout: opts.timeoutMs,
     // A slow or failing provider is answered by the rules designer at once, not retried.
     maxRetries: 0,
+    fetch: cappedFetch(opts.provider.maxReplyBytes),
   });
   return {
     name: "llm",
     async design(req: DesignRequest): Promise<DesignResult> {
       let spec: DesignSpec | null = null;
       try {
-        spec = await ask(client, opts.provider.model || req.model, req, opts.timeoutMs);
+        spec = await ask(client, billedModel(opts.provider, req.model), req, opts.timeoutMs);
       } catch {
-        // Network faults, HTTP errors, time-outs and unreadable bodies all end in the fallback below.
+        // Network faults, HTTP errors, redirects, time-outs, replies over the size cap and unreadable
+        // bodies all end in the fallback below.
         spec = null;
       }
       return spec ? { spec, designer: "llm" } : opts.fallback.design(req);

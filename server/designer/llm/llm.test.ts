@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type FakeProvider, type FakeReply, startFakeProvider } from "../../testing/fakeOpenAI";
 import { createRulesDesigner, designFromBrief } from "../rules/index";
 import { createLlmDesigner } from "./index";
+import { jsonObjectIn } from "./schema";
 
 const KEY = "sk-test-never-shown";
 const BRIEF = "求婚戒指，铂金，中央一颗1克拉钻石";
@@ -30,9 +31,11 @@ afterAll(async () => {
   await fake.close();
 });
 
-function designer(timeoutMs = 2000, model = "") {
+const CAP = 1024 * 1024;
+
+function designer(timeoutMs = 2000, model = "", models = ["glm-4-flash-250414"]) {
   return createLlmDesigner({
-    provider: { baseUrl: fake.baseUrl, apiKey: KEY, model },
+    provider: { baseUrl: fake.baseUrl, apiKey: KEY, model, models, maxReplyBytes: CAP },
     timeoutMs,
     fallback: createRulesDesigner(),
   });
@@ -112,5 +115,65 @@ describe("the LLM designer", () => {
     // Tried once, never retried, and not kept waiting past the time-out.
     expect(fake.seen).toHaveLength(1);
     expect(Date.now() - started).toBeLessThan(timeoutMs + 500);
+  });
+
+  it.each([
+    ["an allowed name", ["glm-4-flash-250414", "big-model"], "big-model", "big-model"],
+    ["a name outside the list", ["glm-4-flash-250414"], "o1-pro/../../admin@x:y", "glm-4-flash-250414"],
+    ["a name that differs in case", ["glm-4-flash-250414"], "GLM-4-FLASH-250414", "glm-4-flash-250414"],
+  ])("with LLM_MODEL unset, bills a listed model for %s", async (_, models, requested, billed) => {
+    fake.reply = { kind: "chat", content: JSON.stringify(GOOD) };
+    fake.seen.length = 0;
+    const result = await designer(2000, "", models).design({ brief: BRIEF, lang: "zh", model: requested });
+    expect(result.designer).toBe("llm");
+    expect(fake.seen[0]?.body).toMatchObject({ model: billed });
+  });
+
+  it.each([301, 302, 303, 307, 308] as const)(
+    "does not follow a %d redirect and answers with the rules designer",
+    async (status) => {
+      fake.reply = { kind: "redirect", status, target: { kind: "chat", content: JSON.stringify(GOOD) } };
+      fake.seen.length = 0;
+      const result = await designer().design({ brief: BRIEF, lang: "zh", model: "m" });
+      expect(result.designer).toBe("rules");
+      expect(fake.seen.map((s) => s.path)).toEqual(["/v1/chat/completions"]);
+    },
+  );
+
+  it.each([
+    ["plain", false, 32 * CAP],
+    ["gzipped, inflating far past it", true, 32 * CAP],
+  ])("abandons a reply over the size cap mid-download (%s)", async (_, gzip, padBytes) => {
+    fake.reply = { kind: "chat", content: JSON.stringify(GOOD), padBytes, gzip };
+    fake.seen.length = 0;
+    const result = await designer().design({ brief: BRIEF, lang: "zh", model: "m" });
+    expect(result.designer).toBe("rules");
+    if (!gzip) expect(fake.seen[0]?.completed).toBe(false);
+  });
+
+  it.each([false, true])("reads a reply under the cap in full (gzip: %s)", async (gzip) => {
+    fake.reply = { kind: "chat", content: JSON.stringify(GOOD), padBytes: CAP / 2, gzip };
+    const result = await designer().design({ brief: BRIEF, lang: "zh", model: "m" });
+    expect(result.designer).toBe("llm");
+  });
+
+  it("reads the first JSON object of a reply that goes on in prose with braces", async () => {
+    const content = `${JSON.stringify(GOOD)}\n\nNotes: the {prongs} can be {4 or 6}; say {"more": ...}`;
+    fake.reply = { kind: "chat", content };
+    const result = await designer().design({ brief: BRIEF, lang: "zh", model: "m" });
+    expect(result.designer).toBe("llm");
+    expect(result.spec.renderEn).toBe(GOOD.renderEn);
+  });
+});
+
+describe("jsonObjectIn", () => {
+  it.each([
+    ["a fenced object", '```json\n{"a":1}\n```', { a: 1 }],
+    ["braces inside strings", '{"a":"}{","b":"\\"}"} and {c}', { a: "}{", b: '"}' }],
+    ["prose in braces before the object", 'Sure {here}: {"a":{"b":2}} {x}', { a: { b: 2 } }],
+    ["no object", "no braces here", null],
+    ["an object that never closes", '{"a": {"b": 1}', null],
+  ])("reads %s", (_, text, expected) => {
+    expect(jsonObjectIn(text)).toEqual(expected);
   });
 });

@@ -35,15 +35,44 @@ export const LlmSpecSchema = z.object({
 
 export type LlmSpec = z.infer<typeof LlmSpecSchema>;
 
-/** The JSON object in a reply, which models sometimes wrap in a code fence or a sentence. */
+/**
+ * The first complete JSON object in a reply, which models sometimes wrap in a code fence or a
+ * sentence, or follow with prose that has braces of its own. Braces inside JSON strings do not
+ * count; a balanced stretch that does not parse is skipped for the next "{", a few times at most
+ * (each try reads the rest of the reply).
+ */
 export function jsonObjectIn(content: string): unknown {
-  const start = content.indexOf("{");
-  const end = content.lastIndexOf("}");
-  if (start < 0 || end <= start) return null;
-  try {
-    return JSON.parse(content.slice(start, end + 1));
-  } catch {
-    // Not JSON after all: the caller treats it as a failed reply.
-    return null;
+  let tries = 0;
+  for (let start = content.indexOf("{"); start >= 0; start = content.indexOf("{", start + 1)) {
+    if (++tries > MAX_TRIES) return null;
+    const end = balancedEnd(content, start);
+    if (end < 0) return null;
+    try {
+      return JSON.parse(content.slice(start, end + 1));
+    } catch {
+      // Prose in braces, not JSON: look further on.
+    }
   }
+  return null;
+}
+
+const MAX_TRIES = 16;
+
+/** Index of the brace that closes the one at `start`, or -1 when the text ends first. */
+function balancedEnd(text: string, start: number): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = start; i < text.length; i++) {
+    const ch = text[i];
+    if (inString) {
+      if (ch === "\\") i += 1;
+      else if (ch === '"') inString = false;
+    } else if (ch === '"') inString = true;
+    else if (ch === "{") depth += 1;
+    else if (ch === "}") {
+      depth -= 1;
+      if (depth === 0) return i;
+    }
+  }
+  return -1;
 }

@@ -92,7 +92,7 @@ describe("pricing the current spec", () => {
 
   it("reads — and drops the quote when pricing fails, keeping the certificate texts", () => {
     const before = panel().dom;
-    setCurrentSpec({ ...ruby, craft: 7 });
+    setCurrentSpec({ ...ruby, craft: 7 } as unknown as DesignSpec);
     updateQuote();
     expect(panel()).toMatchObject({ total: "—", range: "—", dom: before });
     expect(quoteState().curQuote).toBeNull();

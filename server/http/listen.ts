@@ -1,0 +1,122 @@
+// The service's HTTP server: Node's server with limits on what one client can hold, JSON answers
+// for the requests Node or the adapter refuse before the routes see them, and a shutdown that lets
+// the requests in flight finish.
+import { createServer, type Server } from "node:http";
+import type { Socket } from "node:net";
+import { getRequestListener } from "@hono/node-server";
+import type { ConnectionLimits } from "../settings";
+import { markTimedOut } from "./body";
+import { API_HEADERS } from "./security";
+
+export interface ListenOptions {
+  port: number;
+  /** Default: every interface. */
+  hostname?: string;
+  limits: ConnectionLimits;
+  log: (line: string) => void;
+}
+
+const errorBody = (error: string) => JSON.stringify({ ok: false, error });
+
+/** A raw HTTP reply for a socket that has no request object to answer through. */
+function rawReply(status: number, reason: string, error: string): string {
+  const body = errorBody(error);
+  return [
+    `HTTP/1.1 ${status} ${reason}`,
+    "Content-Type: application/json",
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    ...Object.entries(API_HEADERS).map(([k, v]) => `${k}: ${v}`),
+    "Connection: close",
+    "",
+    body,
+  ].join("\r\n");
+}
+
+type Fetch = (request: Request, env: object) => Response | Promise<Response>;
+
+export function listen(fetch: Fetch, opts: ListenOptions, onListening?: (port: number) => void): Server {
+  const { limits, log } = opts;
+  const listener = getRequestListener(fetch, {
+    hostname: opts.hostname,
+    // The adapter refuses a backslash or an encoded dot segment in the path before any route runs;
+    // it answers like every other error.
+    errorHandler: async () => {
+      log("- (unreadable request target) 400");
+      return new Response(errorBody("bad request"), {
+        status: 400,
+        headers: { "Content-Type": "application/json", ...API_HEADERS },
+      });
+    },
+  });
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      // How often Node looks for late headers and bodies; its default of 30 s lets them overstay.
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+    listener,
+  );
+  server.maxConnections = limits.maxConnections;
+
+  const perAddress = new Map<string, number>();
+  server.on("connection", (socket: Socket) => {
+    const address = socket.remoteAddress ?? "";
+    const open = (perAddress.get(address) ?? 0) + 1;
+    if (open > limits.maxPerAddress) {
+      socket.destroy();
+      return;
+    }
+    perAddress.set(address, open);
+    socket.once("close", () => {
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left <= 0) perAddress.delete(address);
+      else perAddress.set(address, left);
+    });
+  });
+
+  server.on("clientError", (err: NodeJS.ErrnoException, socket: Socket) => {
+    let reply: string | null = null;
+    if (err.code === "ERR_HTTP_REQUEST_TIMEOUT") {
+      markTimedOut(socket);
+      log("- (request not received in time) 408");
+      reply = rawReply(408, "Request Timeout", "request timed out");
+    } else if (err.code === "HPE_HEADER_OVERFLOW") {
+      reply = rawReply(431, "Request Header Fields Too Large", "headers too large");
+    } else if (err.code !== "ECONNRESET" && err.code !== "HPE_INVALID_EOF_STATE") {
+      // Not HTTP, or broken HTTP; a client that simply went away gets nothing.
+      reply = rawReply(400, "Bad Request", "bad request");
+    }
+    if (reply === null || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    socket.end(reply);
+    // A client that never reads the reply does not keep the socket.
+    setTimeout(() => socket.destroy(), 1000).unref();
+  });
+
+  server.listen(opts.port, opts.hostname, () => {
+    const address = server.address();
+    onListening?.(typeof address === "object" && address ? address.port : opts.port);
+  });
+  return server;
+}
+
+/**
+ * Stops taking connections and waits for the requests in flight, closing each connection once it
+ * is idle, for at most `graceMs`; then closes whatever is left. Settles when the server is closed.
+ */
+export function shutdown(server: Server, graceMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const closed = new Promise<void>((done) => server.close(() => done()));
+    const sweep = setInterval(() => server.closeIdleConnections(), 100);
+    const deadline = setTimeout(() => server.closeAllConnections(), graceMs);
+    void closed.then(() => {
+      clearInterval(sweep);
+      clearTimeout(deadline);
+      resolve();
+    });
+  });
+}
