@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { prepareBrief } from "../../text/index.ts";
 import { readBudget } from "./budget";
-import { prepareBrief } from "./text";
 
-const read = (brief: string) => readBudget(prepareBrief(brief).text);
+const read = (brief: string) => readBudget(prepareBrief(brief).text)?.yuan ?? null;
 
 describe("readBudget", () => {
   it.each([
