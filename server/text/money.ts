@@ -72,10 +72,10 @@ function escapeRe(s: string): string {
 /** Marks and words of every currency, longest first (for building patterns). */
 const longestFirst = (words: readonly string[]) => [...words].sort((a, b) => b.length - a.length);
 export const CURRENCY_BEFORE_SOURCE = `(?:${longestFirst(CURRENCIES.flatMap((c) => c.before))
-  .map(escape)
+  .map(escapeRe)
   .join("|")})`;
 export const CURRENCY_AFTER_SOURCE = `(?:${longestFirst(CURRENCIES.flatMap((c) => c.after))
-  .map(escape)
+  .map(escapeRe)
   .join("|")})`;
 
 /** The currency a mark or word names (already lower-cased), or null. */

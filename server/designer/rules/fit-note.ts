@@ -28,14 +28,18 @@ export function overBudgetNote(
   const size = lead?.size ?? null;
   const foreign = budget.currency !== "CNY";
   if (lang === "en") {
-    const what = lead ? `${size ? `${sizeEn(size)} ` : ""}${lead.kind.en}` : "this piece";
+    const many = lead && !w.main && lead.qty > 1 ? `set of ${lead.qty} ` : "";
+    const what = lead
+      ? `${many}${size ? `${sizeEn(size)} ` : ""}${lead.kind.en}${many ? "s" : ""}`
+      : "this piece";
     const within = foreign ? `${budget.written} (about ${yuan(budget.yuan)})` : yuan(budget.yuan);
     const advice = smaller
       ? `consider a ${sizeEn(smaller)} stone instead, or a budget of about ${yuan(cheapest)}`
       : `consider a budget of about ${yuan(cheapest)}, or a smaller or different stone`;
     return ` A ${what} is hard to reach within ${within}: the plainest version comes to about ${yuan(cheapest)}; ${advice}.`;
   }
-  const what = lead ? `${size ? sizeZh(size) : ""}${stoneNameZh(lead)}` : "这件作品";
+  const many = lead && !w.main && lead.qty > 1 ? `${lead.qty}颗` : "";
+  const what = lead ? `${many}${size ? sizeZh(size) : ""}${stoneNameZh(lead)}` : "这件作品";
   const within = foreign ? `（${budget.written}，约${yuan(budget.yuan)}）` : "";
   const advice = smaller
     ? `建议改选${sizeZh(smaller)}，或将预算提高到约${yuan(cheapest)}`

@@ -35,6 +35,9 @@ const SINGLE_TABLE = wordTable(SINGLE_EARRING_WORDS);
 const STRAND_TABLE = wordTable(STRAND_WORDS);
 const COMPLEX_WORDS = ["花丝", "珐琅", "俏色", "微镶", "无边"];
 const DISC_RE = /平安扣|ping ?an ?kou|safety buckle|\bdisc\b|\bdonut\b/;
+const HALO_RE = /光环|围镶|一圈|\bhalo\b/;
+/** Melee of a halo round a centre stone, when the brief does not count them. */
+const HALO_STONES = 16;
 const CJK = /[\u3400-\u9fff]/;
 
 /** Carats of a round stone of this diameter (6.5 mm is about one carat of diamond). */
@@ -190,6 +193,7 @@ function build(r: Reading, picked: Stone | null, c: Choice): Built {
     pair: r.pair,
     strand: r.strand,
     disc: r.disc,
+    briefSized: c.size === null && (picked ? picked.size : (r.sides[0]?.size ?? null)) !== null,
     metal,
     main,
     sides,
@@ -382,6 +386,11 @@ export function designFromBrief(brief: string, lang: ReplyLang): DesignSpec {
     const qty = lead.qty >= 10 ? lead.qty : LINE_COUNT[shape === "项链" ? "项链" : "手链"];
     sides = [{ ...lead, side: true, small: true, qty }, ...sides.filter((s) => s !== lead)];
     main = null;
+  }
+  // A halo is a ring of small diamonds round the centre stone, named or not.
+  if (main && HALO_RE.test(text) && !sides.some((s) => s.pave || s.small)) {
+    const melee = { ...defaultDiamond(), side: true, small: true, pave: true, qty: HALO_STONES };
+    sides = [melee, ...sides];
   }
   const single = hasWord(text, SINGLE_TABLE);
   const r: Reading = {

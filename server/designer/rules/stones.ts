@@ -80,7 +80,7 @@ const upper = (m: RegExpExecArray) => (m[1] ?? "").toUpperCase() + (m[2] ? `-${m
 const ATTRS: readonly AttrRule[] = [
   // Diamond colour grades.
   {
-    re: /(?<![a-z])([d-z])(?:\s*[-~到至]\s*([d-z]))?\s*(?:色|colou?r)(?![a-z])/g,
+    re: /(?<![a-z])([d-z])(?:\s*[-~到至]\s*([d-z]))?\s*(?:色|colou?r(?![a-z]))/g,
     field: "color",
     value: upper,
     fits: isGraded,
@@ -278,9 +278,21 @@ const ATTRS: readonly AttrRule[] = [
   },
   { re: /大溪地|tahiti/g, field: "variety", value: "大溪地", fits: isFamily("pearl"), reach: "segment" },
   { re: /淡水|freshwater/g, field: "variety", value: "淡水", fits: isFamily("pearl"), reach: "segment" },
-  { re: /白色|纯白|澳白|\bwhite\b/g, field: "color", value: "白", fits: isFamily("pearl"), reach: "segment" },
+  {
+    re: /白色|纯白|澳白|白珍珠|白珠|\bwhite\b/g,
+    field: "color",
+    value: "白",
+    fits: isFamily("pearl"),
+    reach: "segment",
+  },
   { re: /金色|golden/g, field: "color", value: "金", fits: isFamily("pearl"), reach: "segment" },
-  { re: /黑色|\bblack\b/g, field: "color", value: "黑", fits: isFamily("pearl"), reach: "segment" },
+  {
+    re: /黑色|黑珍珠|黑珠|\bblack\b/g,
+    field: "color",
+    value: "黑",
+    fits: isFamily("pearl"),
+    reach: "segment",
+  },
   { re: /粉色|\bpink\b/g, field: "color", value: "粉", fits: isFamily("pearl"), reach: "segment" },
   // Coloured gems.
   {
@@ -333,9 +345,9 @@ const SEPARATOR =
   /[,;!?、;:()\n]|\.(?!\d)|\b(?:with|and|plus|featuring|accented|flanked|surrounded|set with)\b|配|搭配|加上|外加|以及|周围|两侧|旁边|环绕|围绕|镶嵌一圈/g;
 
 const SIDE_MARK =
-  /配|副石|侧|辅|点缀|围|一圈|满天星|群镶|密镶|微镶|\bside\b|accent|small|tiny|little|melee|halo|surround|flank|pav[eé]|scatter/;
+  /配|副石|侧|辅|点缀|围|一圈|满天星|群镶|密镶|密钉|微镶|\bside\b|accent|small|tiny|little|melee|halo|surround|flank|pav[eé]|scatter/;
 const SMALL_MARK = /小|small|tiny|little|petite/;
-const PAVE_MARK = /碎钻|满天星|群镶|密镶|微镶|一圈|群钻|halo|pav[eé]|melee|scatter/;
+const PAVE_MARK = /碎钻|满天星|群镶|密镶|密钉|微镶|一圈|群钻|halo|pav[eé]|melee|scatter/;
 const MAIN_MARK = /主石|主钻|中央|中间|中心|居中|centre|center|central|\bmain\b|solitaire|单钻/;
 /** One stone on each side: the count given is per side. */
 const EACH_SIDE = /两侧|两边|each side|either side|both sides|on each|on either/;
@@ -596,7 +608,10 @@ export function readStones(text: string, cased: string): StoneReading {
   }
   return {
     main: main ? { ...main, side: false, qty: 1 } : null,
-    sides: stones.filter((_, i) => i !== mainIndex).map((s) => ({ ...s, side: true })),
+    // Pavé named without a count is many stones, not one.
+    sides: stones
+      .filter((_, i) => i !== mainIndex)
+      .map((s) => ({ ...s, side: true, qty: s.pave && !s.counted && s.qty === 1 ? 20 : s.qty })),
     metalGrams,
     looseCarats,
   };

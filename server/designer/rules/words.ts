@@ -21,6 +21,8 @@ export interface PieceWords {
   strand: boolean;
   /** A jade 平安扣: a round disc with a hole. */
   disc: boolean;
+  /** The lead stone's size is the brief's own (not one the designer chose): the title may say it. */
+  briefSized: boolean;
   metal: MetalChoice | null;
   main: Stone | null;
   sides: readonly Stone[];
@@ -76,7 +78,8 @@ export function stoneNameZh(s: Stone): string {
     return `${colour}${variety === "Akoya" ? "Akoya" : variety}${s.kind.name}`;
   }
   if (s.kind.name === "和田玉" && variety.endsWith("玉")) return `和田${variety}`;
-  return `${variety}${s.kind.name}`;
+  const colour = s.kind.family === "gem" && s.color && !s.kind.name.includes(s.color) ? s.color : "";
+  return `${variety}${colour}${s.kind.name}`;
 }
 
 function stoneZh(s: Stone): string {
@@ -181,7 +184,7 @@ export function titleFor(w: PieceWords, lang: TextLang): string {
     const stoneWords = stone ? [...describeEn(stone).slice(-1), nameEn(stone)].filter((p) => p !== "") : [];
     const parts = [
       style?.en,
-      stone?.size && !w.strand ? sizeEn(stone) : "",
+      stone && w.briefSized && !w.strand ? sizeEn(stone) : "",
       ...(stone ? stoneWords : [w.metal?.en.replace(/^\d+K /, "") ?? ""]),
       w.strand ? "strand" : "",
       pieceEn(w),
@@ -191,7 +194,7 @@ export function titleFor(w: PieceWords, lang: TextLang): string {
       .map((p) => p.split(" ").map(capitalise).join(" "))
       .join(" ");
   }
-  const size = stone?.size && !w.strand ? sizeZh(stone) : "";
+  const size = stone && w.briefSized && !w.strand ? sizeZh(stone) : "";
   const what = stone ? stoneNameZh(stone) : metalZh(w.metal) || "素金";
   return `${w.pair && w.shape !== "耳环" && !w.form?.zh.startsWith("对") ? "一对" : ""}${style?.zh ?? ""}${size}${what}${pieceZh(w)}`;
 }
