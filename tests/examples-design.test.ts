@@ -2,16 +2,21 @@
 // our own: short, long, vague, mixed-language and misspelt.
 import { describe, expect, it } from "vitest";
 import { designFromBrief } from "../server/designer/rules/index.ts";
+import { isTraditional, toSimplified, toTraditional, toYuan } from "../server/text/index.ts";
 import { EXAMPLES } from "../src/app/studio/examples.ts";
 import {
   type DesignSpec,
   estimate,
   matchMetal,
   parseSize,
+  priceSpec,
+  type QualityTier,
   type StoneEntry,
   setQuality,
   valueStone,
 } from "../src/catalog/index.ts";
+import { BRIEFS, type BriefWant, type Script } from "./design-briefs.ts";
+import { FIELDS, scoreSpec } from "./design-score.ts";
 
 interface Want {
   shape: string;
@@ -234,5 +239,155 @@ describe("the rules designer", () => {
       color: "G-J 近无色",
       clarity: "FL/IF",
     });
+  });
+});
+
+const SCRIPTS: readonly Script[] = ["zh", "tw", "en"];
+const langOf = (script: Script) => (script === "en" ? "en" : "zh");
+const allBriefs = SCRIPTS.flatMap((script) =>
+  BRIEFS[script].map(([brief, want]) => [script, brief, want] as const),
+);
+
+function budgetYuan(want: BriefWant): number | null {
+  if (want.budget === undefined) return null;
+  return typeof want.budget === "number" ? want.budget : toYuan(want.budget);
+}
+
+/** The words a concept uses to say the budget cannot be met, in each script. */
+const OVER_BUDGET: Readonly<Record<Script, string>> = { zh: "预算", tw: "預算", en: "within" };
+
+describe("briefs written as customers write them", () => {
+  it.each(SCRIPTS)("reads at least 95 %% of the fields of the %s briefs right", (script) => {
+    let right = 0;
+    let named = 0;
+    const wrong: string[] = [];
+    for (const [brief, want] of BRIEFS[script]) {
+      const scores = scoreSpec(designFromBrief(brief, langOf(script)), want);
+      for (const f of FIELDS) {
+        const ok = scores[f];
+        if (ok === undefined) continue;
+        named += 1;
+        if (ok) right += 1;
+        else wrong.push(`${f}: ${brief}`);
+      }
+    }
+    process.stdout.write(
+      `${script}: ${right}/${named} fields right (${((100 * right) / named).toFixed(1)} %)\n`,
+    );
+    expect(right / named, wrong.join("\n")).toBeGreaterThanOrEqual(0.95);
+  });
+
+  it.each(allBriefs.filter(([, , want]) => want.budget !== undefined))(
+    "keeps the %s budget of %j or says why not",
+    (script, brief, want) => {
+      const spec = designFromBrief(brief, langOf(script));
+      const yuan = budgetYuan(want) ?? 0;
+      const total = priceSpec(
+        { ...spec, cert: spec.certRecommend || null },
+        spec.qualityTier as QualityTier,
+      ).total;
+      if (total > yuan) {
+        expect(spec.designDesc).toContain(OVER_BUDGET[script]);
+        expect(spec.designDesc).toContain(`¥${total.toLocaleString("en-US")}`);
+      }
+      // No better tier at the same design would also fit.
+      const better = ["collect", "high", "plain"].slice(
+        0,
+        ["collect", "high", "plain"].indexOf(String(spec.qualityTier)),
+      );
+      for (const tier of better) {
+        expect(
+          priceSpec({ ...spec, cert: spec.certRecommend || null }, tier as QualityTier).total,
+        ).toBeGreaterThan(yuan);
+      }
+    },
+  );
+
+  it("answers every Traditional brief in Traditional, which opencc leaves as it is", () => {
+    for (const [brief] of BRIEFS.tw) {
+      const spec = designFromBrief(brief, "zh");
+      for (const text of [spec.title, spec.designDesc, spec.style].map(String)) {
+        expect(toTraditional(text), brief).toBe(text);
+        if (toSimplified(text) !== text) expect(isTraditional(text), text).toBe(true);
+      }
+      expect(toSimplified(String(spec.designDesc)), brief).not.toBe(spec.designDesc);
+    }
+  });
+
+  it("answers Simplified briefs in Simplified and English briefs in English", () => {
+    for (const [brief] of BRIEFS.zh) {
+      const spec = designFromBrief(brief, "zh");
+      expect(toSimplified(String(spec.designDesc)), brief).toBe(spec.designDesc);
+    }
+    for (const [brief] of BRIEFS.en) {
+      for (const lang of ["en", "zh"] as const) {
+        const spec = designFromBrief(brief, lang);
+        expect(CJK.test(`${spec.title}${spec.designDesc}`), brief).toBe(false);
+      }
+    }
+  });
+
+  it("gives the same spec for the same brief, and titles that follow the briefs", () => {
+    const titles = new Set<string>();
+    for (const [script, brief] of allBriefs) {
+      const spec = designFromBrief(brief, langOf(script));
+      expect(designFromBrief(brief, langOf(script))).toEqual(spec);
+      titles.add(String(spec.title));
+      expect(spec.renderEn).toMatch(/^[\x20-\x7e]+$/);
+    }
+    // Several briefs ask for the same piece in other words, but most titles are their own.
+    expect(titles.size).toBeGreaterThan(allBriefs.length * 0.75);
+  });
+});
+
+/** A piece or craft word in Simplified, in a Traditional hand (not always opencc's form), and in English. */
+const VOCABULARY: readonly (readonly [
+  zh: string,
+  tw: string,
+  en: string,
+  check: (s: DesignSpec) => boolean,
+])[] = [
+  ["脚链", "腳鍊", "anklet", (s) => s.shape === "手链" && String(s.renderEn).includes("anklet")],
+  ["发簪", "髮簪", "hair pin", (s) => s.shape === "胸针" && String(s.renderEn).includes("hair pin")],
+  [
+    "圈形耳环",
+    "圈形耳環",
+    "hoop earrings",
+    (s) => s.shape === "耳环" && String(s.renderEn).includes("hoop earrings"),
+  ],
+  ["袖扣", "袖釦", "cufflinks", (s) => s.shape === "胸针" && String(s.renderEn).includes("cufflinks")],
+  ["领带夹", "領帶夾", "tie pin", (s) => s.shape === "胸针" && String(s.renderEn).includes("tie pin")],
+  [
+    "情侣对戒",
+    "情侶對戒",
+    "couple bands",
+    (s) => s.shape === "戒指" && String(s.renderEn).includes("couple bands"),
+  ],
+  ["雾面", "霧面", "matte", (s) => (s.craft as string[]).includes("磨砂/喷砂")],
+  ["拉丝", "拉絲", "brushed", (s) => (s.craft as string[]).includes("拉丝")],
+  ["密钉镶", "密釘鑲", "pavé", (s) => (s.craft as string[]).includes("密镶/微镶")],
+  ["刻字", "刻字", "engraved", (s) => (s.craft as string[]).includes("激光刻字")],
+  ["刻上名字", "刻上名字", "engraving", (s) => (s.craft as string[]).includes("激光刻字")],
+  ["珐琅", "琺瑯", "enamel", (s) => (s.craft as string[]).includes("珐琅/景泰蓝") && s.complex === true],
+  ["米粒边", "米粒邊", "milgrain", (s) => (s.craft as string[]).includes("米粒边")],
+  [
+    "光环",
+    "光環",
+    "halo",
+    (s) => (s.craft as string[]).includes("密镶/微镶") && String(s.renderEn).includes("halo"),
+  ],
+];
+
+describe("the designer's vocabulary", () => {
+  it.each(VOCABULARY)("reads %j (%j, %j) in every script", (zh, tw, en, check) => {
+    // A craft word needs a piece to be said of.
+    const piece = ["脚链", "发簪", "圈形耳环", "袖扣", "领带夹", "情侣对戒"].includes(zh);
+    const briefs: [string, "zh" | "en"][] = [
+      [`18K金${piece ? "" : "钻石戒指，"}${zh}`, "zh"],
+      [`18K金${piece ? "" : "鑽石戒指，"}${tw}`, "zh"],
+      [toTraditional(`18K金${piece ? "" : "钻石戒指，"}${zh}`), "zh"],
+      [`18k gold ${piece ? "" : "diamond ring, "}${en}`, "en"],
+    ];
+    for (const [brief, lang] of briefs) expect(check(designFromBrief(brief, lang)), brief).toBe(true);
   });
 });

@@ -69,7 +69,11 @@ describe("readBudget", () => {
     ["预算¥8000", "CNY", 8000, "¥8000"],
   ] as const)("reads %j as %s %d, brought to yuan", (brief, currency, amount, written) => {
     const b = money(brief);
-    expect(b).toEqual({ currency, yuan: toYuan({ amount, currency: currency as Currency }), written: b?.written });
+    expect(b).toEqual({
+      currency,
+      yuan: toYuan({ amount, currency: currency as Currency }),
+      written: b?.written,
+    });
     expect(b?.written.toLowerCase()).toBe(written);
   });
 });

@@ -46,12 +46,9 @@ describe("findSizes", () => {
     "戒围13号",
     "ring size 7",
     "考试得了90分",
-  ])(
-    "finds no size in %j",
-    (text) => {
-      expect(findSizes(text)).toEqual([]);
-    },
-  );
+  ])("finds no size in %j", (text) => {
+    expect(findSizes(text)).toEqual([]);
+  });
 
   it.each([
     ["宽5mm的戒圈", true],
