@@ -273,7 +273,7 @@ interface Fitted {
 }
 
 /** The best design within the budget: lower the tier, then the stone, then the certificate, then the metal. */
-function fit(
+function fitBudget(
   r: Reading,
   picked: Stone | null,
   budget: number,
@@ -432,12 +432,12 @@ export function designFromBrief(brief: string, lang: ReplyLang): DesignSpec {
   if (sizedByUs && !loose) {
     // The added diamond stays small, and is left out when even the smallest would break the budget.
     const sizes = [0.3, 0.2, 0.1, 0.05].map((value): Size => ({ value, unit: "ct" }));
-    const f = fit(r, picked, r.budget.yuan, { sizes, usual: 0 });
+    const f = fitBudget(r, picked, r.budget.yuan, { sizes, usual: 0 });
     if (!f.over) return finish(r, f, f.built);
-    const bare = fit(r, null, r.budget.yuan, null);
+    const bare = fitBudget(r, null, r.budget.yuan, null);
     return finish(r, bare, bare.built);
   }
-  const f = fit(r, picked, r.budget.yuan, loose ? null : ladder);
+  const f = fitBudget(r, picked, r.budget.yuan, loose ? null : ladder);
   return finish(r, f, f.built);
 }
 
