@@ -181,7 +181,8 @@ export function titleFor(w: PieceWords, lang: TextLang): string {
   const stone = w.main ?? w.sides[0] ?? null;
   const style = w.styles[0];
   if (lang === "en") {
-    const stoneWords = stone ? [...describeEn(stone).slice(-1), nameEn(stone)].filter((p) => p !== "") : [];
+    const colour = stone && !GRADE_COLOUR.test(stone.color) ? (COLOUR_EN[stone.color] ?? "") : "";
+    const stoneWords = stone ? [colour, nameEn(stone)].filter((p) => p !== "") : [];
     const parts = [
       style?.en,
       stone && w.briefSized && !w.strand ? sizeEn(stone) : "",
@@ -191,7 +192,7 @@ export function titleFor(w: PieceWords, lang: TextLang): string {
     ];
     return parts
       .filter((p): p is string => !!p)
-      .map((p) => p.split(" ").map(capitalise).join(" "))
+      .map((p) => p.split(" ").map((word) => (/^(ct|mm|g)$/.test(word) ? word : capitalise(word))).join(" "))
       .join(" ");
   }
   const size = stone && w.briefSized && !w.strand ? sizeZh(stone) : "";
