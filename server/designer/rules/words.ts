@@ -192,7 +192,12 @@ export function titleFor(w: PieceWords, lang: TextLang): string {
     ];
     return parts
       .filter((p): p is string => !!p)
-      .map((p) => p.split(" ").map((word) => (/^(ct|mm|g)$/.test(word) ? word : capitalise(word))).join(" "))
+      .map((p) =>
+        p
+          .split(" ")
+          .map((word) => (/^(ct|mm|g)$/.test(word) ? word : capitalise(word)))
+          .join(" "),
+      )
       .join(" ");
   }
   const size = stone && w.briefSized && !w.strand ? sizeZh(stone) : "";
@@ -266,6 +271,7 @@ export function renderEnFor(w: PieceWords): string {
       parts.push(halo ? `with a halo of ${stoneEn(s, true)}` : `with ${stoneEn(s, true)}`);
     }
   }
+  if (!w.main && w.sides.length === 0) parts.push("plain metal, no stones");
   for (const c of w.crafts) {
     const en = CRAFT_EN[c];
     if (en) parts.push(en);
