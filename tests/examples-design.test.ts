@@ -1,5 +1,6 @@
 // The rules designer over the studio's eight example prompts in all three languages and briefs of
 // our own: short, long, vague, mixed-language and misspelt.
+import { Converter } from "opencc-js/cn2t";
 import { describe, expect, it } from "vitest";
 import { designFromBrief } from "../server/designer/rules/index.ts";
 import { isTraditional, toSimplified, toTraditional, toYuan } from "../server/text/index.ts";
@@ -253,6 +254,9 @@ function budgetYuan(want: BriefWant): number | null {
   return typeof want.budget === "number" ? want.budget : toYuan(want.budget);
 }
 
+/** opencc's whole Simplified → Traditional (Taiwan) conversion, phrase dictionary and all. */
+const openccToTraditional = Converter({ from: "cn", to: "tw" });
+
 /** The words a concept uses to say the budget cannot be met, in each script. */
 const OVER_BUDGET: Readonly<Record<Script, string>> = { zh: "预算", tw: "預算", en: "within" };
 
@@ -307,7 +311,7 @@ describe("briefs written as customers write them", () => {
     for (const [brief] of BRIEFS.tw) {
       const spec = designFromBrief(brief, "zh");
       for (const text of [spec.title, spec.designDesc, spec.style].map(String)) {
-        expect(toTraditional(text), brief).toBe(text);
+        expect(openccToTraditional(text), brief).toBe(text);
         if (toSimplified(text) !== text) expect(isTraditional(text), text).toBe(true);
       }
       expect(toSimplified(String(spec.designDesc)), brief).not.toBe(spec.designDesc);
@@ -388,6 +392,12 @@ describe("the designer's vocabulary", () => {
       [toTraditional(`18K金${piece ? "" : "钻石戒指，"}${zh}`), "zh"],
       [`18k gold ${piece ? "" : "diamond ring, "}${en}`, "en"],
     ];
-    for (const [brief, lang] of briefs) expect(check(designFromBrief(brief, lang)), brief).toBe(true);
+    for (const [brief, lang] of briefs) {
+      const spec = designFromBrief(brief, lang);
+      expect(check(spec), brief).toBe(true);
+      if (lang === "zh" && brief !== briefs[0]?.[0]) {
+        expect(openccToTraditional(String(spec.designDesc)), brief).toBe(spec.designDesc);
+      }
+    }
   });
 });

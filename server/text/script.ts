@@ -1,11 +1,34 @@
 // Which Chinese script a brief is written in, and answers put into Traditional for briefs in it.
-
-import { Converter as fromSimplified } from "opencc-js/cn2t";
+import { ConverterFactory } from "opencc-js/core";
+import ST_CHARACTERS from "opencc-js/dict/STCharacters";
+import TW_VARIANTS from "opencc-js/dict/TWVariants";
 import { Converter as fromTraditional } from "opencc-js/t2cn";
 
-/** Taiwan's standard forms: the app's Traditional texts are written in them. */
 const toSimplifiedChars = fromTraditional({ from: "tw", to: "cn" });
-const toTraditionalChars = fromSimplified({ from: "cn", to: "tw" });
+
+/**
+ * Words of our own answers whose characters have more than one Traditional form. The full phrase
+ * dictionary would settle them too, but costs about 40 MB in every process that loads it; our
+ * answers are made of a closed vocabulary, and a test holds them to the full conversion.
+ */
+const OWN_PHRASES: readonly (readonly [string, string])[] = [
+  ["发簪", "髮簪"],
+  ["发夹", "髮夾"],
+  ["发钗", "髮釵"],
+  ["采用", "採用"],
+  ["每只", "每隻"],
+  ["一只", "一隻"],
+  ["几何", "幾何"],
+  ["莫桑", "莫桑"],
+  ["项链", "項鍊"],
+  ["手链", "手鍊"],
+  ["锁骨链", "鎖骨鍊"],
+  ["袖扣", "袖釦"],
+  ["制作", "製作"],
+];
+
+/** Taiwan's standard forms: the app's Traditional texts are written in them. */
+const toTraditionalChars = ConverterFactory([[OWN_PHRASES, ST_CHARACTERS]], [[TW_VARIANTS]]);
 
 export function toSimplified(text: string): string {
   return toSimplifiedChars(text);

@@ -283,16 +283,28 @@ function fitBudget(
   const keepCert = certNamed(r.text);
   const sizes: (Size | null)[] = ladder ? ladder.sizes : [null];
   const usual = ladder ? ladder.usual : 0;
-  const priced = new Map<string, { built: Built; total: number }>();
+  // One design per stone size and metal; the tier and the certificate only change how it is priced.
+  const designs = new Map<string, Built>();
+  const totals = new Map<string, number>();
+  const design = (c: Choice): Built => {
+    const key = `${c.size?.value ?? ""}|${c.metal?.type ?? ""}`;
+    let base = designs.get(key);
+    if (!base) {
+      base = build(r, picked, { ...c, tier: "high", noCert: false });
+      designs.set(key, base);
+    }
+    const spec = { ...base.spec, qualityTier: c.tier, certRecommend: c.noCert ? "" : base.cert };
+    return { ...base, spec };
+  };
   const price = (c: Choice) => {
     const key = `${c.tier}|${c.size?.value ?? ""}|${c.noCert}|${c.metal?.type ?? ""}`;
-    const known = priced.get(key);
-    if (known) return known;
-    const built = build(r, picked, c);
-    const total = totalAt(built.spec, c.tier, String(built.spec.certRecommend));
-    const result = { built, total };
-    priced.set(key, result);
-    return result;
+    const built = design(c);
+    let total = totals.get(key);
+    if (total === undefined) {
+      total = totalAt(built.spec, c.tier, String(built.spec.certRecommend));
+      totals.set(key, total);
+    }
+    return { built, total };
   };
   const fits = (c: Choice) => price(c).total <= budget;
   const metals: (MetalChoice | null)[] = named ? [named] : [DEFAULT_METAL, { type: "14K金", en: "14K gold" }];
@@ -302,6 +314,8 @@ function fitBudget(
     for (const noCert of certs) {
       for (let i = usual; i < sizes.length; i++) {
         const size = sizes[i] ?? null;
+        // A design over the budget at the plainest tier is over it at every tier.
+        if (!fits({ tier: "plain", size, noCert, metal })) continue;
         const tier = TIERS.find((t) => fits({ tier: t, size, noCert, metal }));
         if (tier === undefined) continue;
         let best: Choice = { tier, size, noCert, metal };
