@@ -401,3 +401,83 @@ describe("the designer's vocabulary", () => {
     }
   });
 });
+
+describe("what a brief's budget and counts do to the design", () => {
+  const total = (spec: DesignSpec) =>
+    priceSpec({ ...spec, cert: spec.certRecommend || null }, spec.qualityTier as QualityTier).total;
+
+  it("sizes a stone the brief left open up to what a large budget holds, and down for a small one", () => {
+    const carats = (brief: string) => parseSize(designFromBrief(brief, "zh").mainStone?.size)?.value ?? 0;
+    const open = carats("钻石戒指，铂金");
+    expect(carats("钻石戒指，铂金，预算十万")).toBeGreaterThan(open);
+    expect(carats("钻石戒指，铂金，预算一万")).toBeLessThan(open);
+    // A size the brief names stays, whatever the budget.
+    expect(carats("1克拉钻石戒指，铂金，预算十万")).toBe(1);
+    expect(carats("1克拉钻石戒指，铂金，预算一万")).toBe(1);
+  });
+
+  it("keeps within a budget by the tier first, and by the stone only when no tier fits", () => {
+    const roomy = designFromBrief("翡翠平安扣吊坠，冰种，18K玫瑰金，预算10万", "zh");
+    const tight = designFromBrief("翡翠平安扣吊坠，冰种，18K玫瑰金，预算2万", "zh");
+    expect(total(roomy)).toBeLessThanOrEqual(100_000);
+    expect(total(tight)).toBeLessThanOrEqual(20_000);
+    const grams = (s: DesignSpec) => parseSize(s.mainStone?.size)?.value ?? 0;
+    expect(grams(tight)).toBeLessThan(grams(roomy));
+  });
+
+  it("prices both pieces of a pair and every stone of a strand or a tennis line", () => {
+    const pair = designFromBrief("一对钻石耳钉，每颗30分，18K白金", "zh");
+    const one = designFromBrief("单只钻石耳钉，30分，18K白金", "zh");
+    expect(pair.sideStones?.[0]).toEqual({ ...pair.mainStone, qty: 1 });
+    expect(one.sideStones).toEqual([]);
+    const metal = (s: DesignSpec) => priceSpec(s, "high").lines.find((l) => l.kind === "metal")?.cost ?? 0;
+    expect(metal(pair)).toBe(2 * metal(one));
+    expect(total(pair)).toBeGreaterThan(total(one));
+
+    const strand = designFromBrief("Akoya珍珠项链，一串，8mm", "zh");
+    expect(strand.mainStone).toBeNull();
+    expect(strand.sideStones?.[0]).toMatchObject({ name: "珍珠" });
+    const pearls = strand.sideStones?.[0]?.qty ?? 0;
+    expect(pearls).toBeGreaterThan(40);
+    // Each strung pearl is priced once, then counted: the line is the count times one pearl.
+    const line = priceSpec(strand, "high").lines.find((l) => l.label.startsWith("配石"));
+    const single = priceSpec({ sideStones: [{ ...strand.sideStones?.[0], qty: 1 }] }, "high").lines[0];
+    expect(line?.cost).toBe((single?.cost ?? 0) * pearls);
+
+    const tennis = designFromBrief("diamond tennis bracelet in white gold", "en");
+    expect(tennis.mainStone).toBeNull();
+    expect(tennis.sideStones?.[0]?.qty).toBeGreaterThanOrEqual(30);
+    expect(parseSize(tennis.sideStones?.[0]?.size)?.value).toBeLessThanOrEqual(0.1);
+  });
+
+  it("adds no diamond to a piece that has no stone by nature", () => {
+    for (const brief of [
+      "18K金圈形耳环",
+      "情侣对戒，铂金，刻字",
+      "足金手镯",
+      "领带夹 18K金",
+      "cufflinks in silver",
+    ]) {
+      const spec = designFromBrief(brief, /[a-z]/.test(brief) ? "en" : "zh");
+      expect(spec.mainStone, brief).toBeNull();
+      expect(spec.sideStones, brief).toEqual([]);
+    }
+    expect(designFromBrief("18K金吊坠", "zh").mainStone?.name).toBe("钻石");
+  });
+
+  it("keeps the customer's stone", () => {
+    const names = (brief: string, lang: "zh" | "en" = "zh") => designFromBrief(brief, lang).mainStone;
+    expect(names("莫桑石戒指")).toMatchObject({ name: "莫桑石" });
+    expect(names("lab-grown diamond ring, 1ct, E VS1", "en")).toMatchObject({
+      name: "培育钻石",
+      color: "E",
+      grade: "VS1",
+      size: "1ct",
+    });
+    expect(names("黑钻戒指")).toMatchObject({ name: "黑钻" });
+    expect(names("粉钻戒指")).toMatchObject({ name: "彩色钻石", color: "粉色" });
+    expect(names("澳白珍珠吊坠")).toMatchObject({ name: "珍珠", variety: "南洋", color: "白" });
+    expect(names("birthstone for August, pendant", "en")).toMatchObject({ name: "橄榄石" });
+    expect(names("二月生日石戒指")).toMatchObject({ name: "紫晶" });
+  });
+});
