@@ -134,7 +134,7 @@ interface Reading {
   strand: boolean;
   disc: boolean;
   named: MetalChoice | null;
-  main: Stone | null;
+  /** Side stones; the centre stone travels apart, since the budget fitting may add or drop it. */
   sides: Stone[];
   metalGrams: number | null;
   budget: Budget | null;
@@ -205,11 +205,10 @@ function build(r: Reading, picked: Stone | null, c: Choice): Built {
   const sideEntries = sides.map((s) => {
     // Strung pearls are weighed, so the engine prices each once and the count multiplies.
     const strung = r.strand && s.kind.family === "pearl" && s.size?.unit === "mm";
-    const e = entry(
+    return entry(
       strung && s.size ? { ...s, size: { value: gramsOfPearl(s.size.value), unit: "g" } } : s,
       s.qty * twice,
     );
-    return e;
   });
   if (r.pair && main) sideEntries.unshift(entry(main, 1));
   const spec: DesignSpec = {
@@ -242,8 +241,8 @@ function build(r: Reading, picked: Stone | null, c: Choice): Built {
 }
 
 /** Sizes the budget may move the lead stone through, largest first, with the one used without a budget. */
-function sizeLadder(lead: Stone, shape: ShapeWord, sized: boolean): { sizes: Size[]; usual: number } | null {
-  if (lead.size !== null || sized) return null;
+function sizeLadder(lead: Stone, shape: ShapeWord): { sizes: Size[]; usual: number } | null {
+  if (lead.size !== null) return null;
   const f = lead.kind.family;
   if (DIAMOND_LIKE.includes(f) && !lead.side) {
     const sizes = [1, 0.7, 0.5, 0.3, 0.2, 0.1].map((value): Size => ({ value, unit: "ct" }));
@@ -344,7 +343,7 @@ function fitBudget(
   let smaller: Size | null = null;
   const lead = picked ?? r.sides[0] ?? null;
   if (!ladder && lead?.size) {
-    const down = sizeLadder({ ...lead, size: null }, r.shape, false);
+    const down = sizeLadder({ ...lead, size: null }, r.shape);
     smaller =
       down?.sizes.find(
         (s) => s.unit === lead.size?.unit && s.value < (lead.size?.value ?? 0) && fits({ ...last, size: s }),
@@ -417,7 +416,6 @@ export function designFromBrief(brief: string, lang: ReplyLang): DesignSpec {
     strand,
     disc: DISC_RE.test(text),
     named: readMetal(text),
-    main,
     sides,
     metalGrams: stones.metalGrams,
     budget: readBudget(text, cased),
@@ -431,7 +429,7 @@ export function designFromBrief(brief: string, lang: ReplyLang): DesignSpec {
   const picked = plain && !stoneless ? defaultDiamond() : main;
   const lead = picked ?? sides[0] ?? null;
   const sizedByUs = picked !== null && plain && !stoneless;
-  const ladder = lead ? sizeLadder(lead, shape, false) : null;
+  const ladder = lead ? sizeLadder(lead, shape) : null;
   // A carat size said of no stone belongs to the diamond we add.
   const loose = sizedByUs && stones.looseCarats !== null;
   if (loose && picked && stones.looseCarats !== null) picked.size = { value: stones.looseCarats, unit: "ct" };
