@@ -18,6 +18,7 @@ import {
   DEFAULT_METAL,
   type MetalChoice,
   NO_STONE_WORDS,
+  PAIR_WORDS,
   type PieceForm,
   RING_HINTS,
   type ShapeWord,
@@ -32,6 +33,7 @@ import { designDescFor, type PieceWords, renderEnFor, type TextLang, titleFor } 
 
 const NO_STONE_TABLE = wordTable(NO_STONE_WORDS);
 const SINGLE_TABLE = wordTable(SINGLE_EARRING_WORDS);
+const PAIR_TABLE = wordTable(PAIR_WORDS);
 const STRAND_TABLE = wordTable(STRAND_WORDS);
 const COMPLEX_WORDS = ["花丝", "珐琅", "俏色", "微镶", "无边"];
 const DISC_RE = /平安扣|ping ?an ?kou|safety buckle|\bdisc\b|\bdonut\b/;
@@ -402,8 +404,9 @@ export function designFromBrief(brief: string, lang: ReplyLang): DesignSpec {
   }
   // A halo is a ring of small diamonds round the centre stone, named or not.
   if (main && HALO_RE.test(text) && !sides.some((s) => s.pave || s.small)) {
-    const melee = { ...defaultDiamond(), side: true, small: true, pave: true, qty: HALO_STONES };
-    sides = [melee, ...sides];
+    const named = sides.find((s) => s.kind.family === "diamond" && s.counted !== true);
+    const melee = { ...(named ?? defaultDiamond()), side: true, small: true, pave: true, qty: HALO_STONES };
+    sides = [melee, ...sides.filter((s) => s !== named)];
   }
   const single = hasWord(text, SINGLE_TABLE);
   const r: Reading = {
@@ -412,7 +415,7 @@ export function designFromBrief(brief: string, lang: ReplyLang): DesignSpec {
     text,
     shape,
     form,
-    pair: !single && (form?.pair === true || shape === "耳环"),
+    pair: !single && (form?.pair === true || shape === "耳环" || hasWord(text, PAIR_TABLE)),
     strand,
     disc: DISC_RE.test(text),
     named: readMetal(text),

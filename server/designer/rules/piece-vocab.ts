@@ -140,6 +140,17 @@ export const SINGLE_EARRING_WORDS: readonly string[] = [
   "one earring",
 ];
 
+/** Words that ask for two pieces made alike. */
+export const PAIR_WORDS: readonly string[] = [
+  "一对",
+  "一双",
+  "一副",
+  "成对",
+  "pair of",
+  "a pair",
+  "matching pair",
+];
+
 /** A string of pearls (or beads) rather than one pearl on a chain. */
 export const STRAND_WORDS: readonly string[] = [
   "一串",

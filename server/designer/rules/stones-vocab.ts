@@ -219,6 +219,9 @@ export const STONES = [
     words: ["亚历山大变石", "亚历山大石", "变石", "alexandrite"],
     premium: true,
   },
+  // Neither the database nor the reference table prices these: they keep their name and a placeholder price.
+  { name: "锆石", en: "zircon", family: "gem", words: ["锆石", "立方氧化锆", "zircon", "cubic zirconia"] },
+  { name: "摩根石", en: "morganite", family: "gem", words: ["摩根石", "morganite"] },
   { name: "绿松石", en: "turquoise", family: "gem", words: ["绿松石", "turquoise"], cabochon: true },
   { name: "青金石", en: "lapis lazuli", family: "gem", words: ["青金石", "lapis"], cabochon: true },
 ] as const satisfies readonly StoneKind[];

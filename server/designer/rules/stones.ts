@@ -637,24 +637,30 @@ const MONTHS = [
   "november",
   "december",
 ];
+const MONTH_SOURCE = `(?:([${CN_NUMERAL_CHARS}]{1,3}|\\d{1,2})\\s*月(?:份)?|\\b(${MONTHS.join("|")})\\b)`;
+const STONE_WORD = "(生日石|幸运石|\\bbirthstones?\\b)";
+/** The month before the birthstone word ("七月生日石", "a July birthstone") or just after it ("birthstone for a September baby"). */
 const BIRTHSTONE_RE = new RegExp(
-  `([${CN_NUMERAL_CHARS}]{1,3}|\\d{1,2})\\s*月份?的?\\s*(?:生日石|幸运石)|\\b(${MONTHS.join("|")})\\s*birthstones?\\b|\\bbirthstones?\\s*(?:for|of)\\s*(${MONTHS.join("|")})\\b`,
+  `${MONTH_SOURCE}[^,;。，；]{0,12}?${STONE_WORD}|${STONE_WORD}[^,;。，；]{0,24}?${MONTH_SOURCE}`,
   "g",
 );
 
 /**
- * A month's birthstone written as the stone itself ("七月生日石" → 红宝石), padded so that every other
- * word of the brief keeps its place.
+ * A month's birthstone written as the stone itself ("七月生日石" → 七月红宝石): the birthstone word
+ * gives way to the stone's name, padded so that every other word of the brief keeps its place.
  */
 export function markBirthstones(p: PreparedBrief): PreparedBrief {
   let text = p.text;
   let cased = p.cased;
   for (const m of p.text.matchAll(BIRTHSTONE_RE)) {
-    const month = m[1] !== undefined ? readNumber(m[1]) : MONTHS.indexOf(m[2] ?? m[3] ?? "") + 1;
+    const [whole, cn1, en1, word1, word2, cn2, en2] = m;
+    const cn = cn1 ?? cn2;
+    const month = cn !== undefined ? readNumber(cn) : MONTHS.indexOf(en1 ?? en2 ?? "") + 1;
     const stone = month !== null && Number.isInteger(month) ? BIRTHSTONES[month - 1] : undefined;
-    if (stone === undefined || stone.length > m[0].length) continue;
-    const put = (s: string) =>
-      s.slice(0, m.index) + stone.padEnd(m[0].length, " ") + s.slice(m.index + m[0].length);
+    const word = word1 ?? word2 ?? "";
+    if (stone === undefined || stone.length > word.length) continue;
+    const at = m.index + (word1 !== undefined ? whole.lastIndexOf(word) : whole.indexOf(word));
+    const put = (s: string) => s.slice(0, at) + stone.padEnd(word.length, " ") + s.slice(at + word.length);
     text = put(text);
     cased = put(cased);
   }
