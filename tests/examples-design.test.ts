@@ -430,6 +430,8 @@ describe("what a brief's budget and counts do to the design", () => {
     const one = designFromBrief("单只钻石耳钉，30分，18K白金", "zh");
     expect(pair.sideStones?.[0]).toEqual({ ...pair.mainStone, qty: 1 });
     expect(one.sideStones).toEqual([]);
+    const rings = designFromBrief("婚戒一对，各镶一颗30分钻石，铂金", "zh");
+    expect(rings.sideStones?.[0]).toEqual({ ...rings.mainStone, qty: 1 });
     const metal = (s: DesignSpec) => priceSpec(s, "high").lines.find((l) => l.kind === "metal")?.cost ?? 0;
     expect(metal(pair)).toBe(2 * metal(one));
     expect(total(pair)).toBeGreaterThan(total(one));
@@ -479,5 +481,7 @@ describe("what a brief's budget and counts do to the design", () => {
     expect(names("澳白珍珠吊坠")).toMatchObject({ name: "珍珠", variety: "南洋", color: "白" });
     expect(names("birthstone for August, pendant", "en")).toMatchObject({ name: "橄榄石" });
     expect(names("二月生日石戒指")).toMatchObject({ name: "紫晶" });
+    expect(names("birthstone necklace for a September baby", "en")).toMatchObject({ name: "蓝宝石" });
+    expect(names("锆石戒指")).toMatchObject({ name: "锆石" });
   });
 });
