@@ -73,6 +73,8 @@ describe("drawJewelSvg", () => {
     const hoops = sceneFromPrompt("a pair of hoop earrings in 18K yellow gold, plain metal, no stones");
     expect(hoops).toMatchObject({ kind: "earrings", earStyle: "hoop", center: null });
     expect(facetedStones(drawJewelSvg(hoops, 2))).toBe(0);
+    const bands = sceneFromPrompt("a pair of couple bands with a ruby");
+    expect(facetedStones(drawJewelSvg(bands, 2))).toBe(2);
     const anklet = draw("an anklet in sterling silver, featuring a ruby");
     expect(facetedStones(anklet)).toBe(5);
     expect(facetedStones(draw("a ring, a five-stone row of emeralds, channel set"))).toBe(5);

@@ -175,6 +175,11 @@ describe("sceneFromPrompt reads the forms the designer names", () => {
       prompt("a pair of cufflinks in platinum PT950, featuring a sapphire"),
       { kind: "brooch", center: { gem: "sapphire" } },
     ],
+    [
+      prompt("a pair of classic couple bands in platinum PT950, plain metal, no stones"),
+      { kind: "ring", pair: true, center: null },
+    ],
+    [prompt("a classic ring in platinum PT950, featuring a diamond"), { kind: "ring", pair: false }],
   ])("reads %j", (p, want) => {
     expect(sceneFromPrompt(p)).toMatchObject(want);
   });

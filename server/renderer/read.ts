@@ -18,6 +18,7 @@ import {
   LAYOUT_WORDS,
   METAL_WORDS,
   PAVE_RE,
+  RING_PAIR_RE,
   SIX_PRONG_RE,
   STONELESS_RE,
   STRAND_RE,
@@ -162,5 +163,6 @@ export function sceneFromPrompt(prompt: string): Scene {
     filigree: FILIGREE_RE.test(text),
     earStyle: HOOP_RE.test(text) ? "hoop" : STUD_RE.test(text) ? "stud" : DROP_RE.test(text) ? "drop" : null,
     strand: STRAND_RE.test(text) && (kind === "necklace" || kind === "bracelet" || kind === "anklet"),
+    pair: kind === "ring" && RING_PAIR_RE.test(text),
   };
 }

@@ -105,6 +105,8 @@ export interface Scene {
   earStyle: EarStyle | null;
   /** Stones strung all along a necklace or bracelet (a pearl strand), not one hanging stone. */
   strand: boolean;
+  /** Two rings made alike (couple bands), shown side by side. */
+  pair: boolean;
 }
 
 export const DEFAULT_SCENE: Scene = {
@@ -121,4 +123,5 @@ export const DEFAULT_SCENE: Scene = {
   filigree: false,
   earStyle: null,
   strand: false,
+  pair: false,
 };

@@ -116,6 +116,8 @@ export const WIDE_RE = /\bwide\b|\bheavy\b|\bbold\b|\bchunky\b|\bmen'?s\b|\bsign
 export const CHAIN_BAND_RE = /chain[- ]link|link band|\bcuban\b|\bcurb\b|链节|鏈節|链条|鏈條|链式|鏈式/;
 export const FILIGREE_RE = /filigree|scroll ?work|花丝|花絲|卷草|镂空|鏤空/;
 export const STUD_RE = /\bstuds?\b|\bbutton\b|耳钉|耳釘/;
+export const RING_PAIR_RE =
+  /\bcouple (?:bands?|rings?)\b|\bpair of (?:[a-z-]+ ){0,3}(?:bands|rings|wedding rings)\b|对戒|對戒|情侣戒|情侶戒/;
 export const HOOP_RE = /\bhoops?\b|圈形耳环|圈形耳環|耳圈/;
 export const STRAND_RE = /\bstrand\b|\bstrung\b|一串|串珠/;
 export const CLEAR_RE = /translucent|\bicy\b|\bglassy\b|\bice\b|冰种|冰種|玻璃种|玻璃種|通透/;
