@@ -32,11 +32,16 @@ export interface PieceWords {
 
 const EN_NUMBERS = ["zero", "one", "two", "three", "four", "five", "six", "seven", "eight", "nine", "ten"];
 
+/** A jade 平安扣 hung as a pendant is named for its disc. */
+const jadeDisc = (w: PieceWords) => w.disc && w.shape === "吊坠" && w.main?.kind.family === "jade";
+
 function pieceEn(w: PieceWords): string {
+  if (jadeDisc(w)) return "ping an kou pendant";
   return w.form?.en ?? SHAPES.find((s) => s.shape === w.shape)?.en ?? "piece";
 }
 
 function pieceZh(w: PieceWords): string {
+  if (jadeDisc(w)) return "平安扣吊坠";
   return w.form?.zh ?? w.shape;
 }
 
