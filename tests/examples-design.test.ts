@@ -1,17 +1,23 @@
 // The rules designer over the studio's eight example prompts in all three languages and briefs of
 // our own: short, long, vague, mixed-language and misspelt.
+import { Converter } from "opencc-js/cn2t";
 import { describe, expect, it } from "vitest";
 import { designFromBrief } from "../server/designer/rules/index.ts";
+import { isTraditional, toSimplified, toTraditional, toYuan } from "../server/text/index.ts";
 import { EXAMPLES } from "../src/app/studio/examples.ts";
 import {
   type DesignSpec,
   estimate,
   matchMetal,
   parseSize,
+  priceSpec,
+  type QualityTier,
   type StoneEntry,
   setQuality,
   valueStone,
 } from "../src/catalog/index.ts";
+import { BRIEFS, type BriefWant, type Script } from "./design-briefs.ts";
+import { FIELDS, scoreSpec } from "./design-score.ts";
 
 interface Want {
   shape: string;
@@ -234,5 +240,248 @@ describe("the rules designer", () => {
       color: "G-J 近无色",
       clarity: "FL/IF",
     });
+  });
+});
+
+const SCRIPTS: readonly Script[] = ["zh", "tw", "en"];
+const langOf = (script: Script) => (script === "en" ? "en" : "zh");
+const allBriefs = SCRIPTS.flatMap((script) =>
+  BRIEFS[script].map(([brief, want]) => [script, brief, want] as const),
+);
+
+function budgetYuan(want: BriefWant): number | null {
+  if (want.budget === undefined) return null;
+  return typeof want.budget === "number" ? want.budget : toYuan(want.budget);
+}
+
+/** opencc's whole Simplified → Traditional (Taiwan) conversion, phrase dictionary and all. */
+const openccToTraditional = Converter({ from: "cn", to: "tw" });
+
+/** The words a concept uses to say the budget cannot be met, in each script. */
+const OVER_BUDGET: Readonly<Record<Script, string>> = { zh: "预算", tw: "預算", en: "within" };
+
+describe("briefs written as customers write them", () => {
+  it.each(SCRIPTS)("reads at least 95 %% of the fields of the %s briefs right", (script) => {
+    let right = 0;
+    let named = 0;
+    const wrong: string[] = [];
+    for (const [brief, want] of BRIEFS[script]) {
+      const scores = scoreSpec(designFromBrief(brief, langOf(script)), want);
+      for (const f of FIELDS) {
+        const ok = scores[f];
+        if (ok === undefined) continue;
+        named += 1;
+        if (ok) right += 1;
+        else wrong.push(`${f}: ${brief}`);
+      }
+    }
+    process.stdout.write(
+      `${script}: ${right}/${named} fields right (${((100 * right) / named).toFixed(1)} %)\n`,
+    );
+    expect(right / named, wrong.join("\n")).toBeGreaterThanOrEqual(0.95);
+  });
+
+  it.each(allBriefs.filter(([, , want]) => want.budget !== undefined))(
+    "keeps the %s budget of %j or says why not",
+    (script, brief, want) => {
+      const spec = designFromBrief(brief, langOf(script));
+      const yuan = budgetYuan(want) ?? 0;
+      const total = priceSpec(
+        { ...spec, cert: spec.certRecommend || null },
+        spec.qualityTier as QualityTier,
+      ).total;
+      if (total > yuan) {
+        expect(spec.designDesc).toContain(OVER_BUDGET[script]);
+        expect(spec.designDesc).toContain(`¥${total.toLocaleString("en-US")}`);
+      }
+      // No better tier at the same design would also fit.
+      const better = ["collect", "high", "plain"].slice(
+        0,
+        ["collect", "high", "plain"].indexOf(String(spec.qualityTier)),
+      );
+      for (const tier of better) {
+        expect(
+          priceSpec({ ...spec, cert: spec.certRecommend || null }, tier as QualityTier).total,
+        ).toBeGreaterThan(yuan);
+      }
+    },
+  );
+
+  it("answers every Traditional brief in Traditional, which opencc leaves as it is", () => {
+    for (const [brief] of BRIEFS.tw) {
+      const spec = designFromBrief(brief, "zh");
+      for (const text of [spec.title, spec.designDesc, spec.style].map(String)) {
+        expect(openccToTraditional(text), brief).toBe(text);
+        if (toSimplified(text) !== text) expect(isTraditional(text), text).toBe(true);
+      }
+      expect(toSimplified(String(spec.designDesc)), brief).not.toBe(spec.designDesc);
+    }
+  });
+
+  it("answers Simplified briefs in Simplified and English briefs in English", () => {
+    for (const [brief] of BRIEFS.zh) {
+      const spec = designFromBrief(brief, "zh");
+      expect(toSimplified(String(spec.designDesc)), brief).toBe(spec.designDesc);
+    }
+    for (const [brief] of BRIEFS.en) {
+      for (const lang of ["en", "zh"] as const) {
+        const spec = designFromBrief(brief, lang);
+        expect(CJK.test(`${spec.title}${spec.designDesc}`), brief).toBe(false);
+      }
+    }
+  });
+
+  it("gives the same spec for the same brief, and titles that follow the briefs", () => {
+    const titles = new Set<string>();
+    for (const [script, brief] of allBriefs) {
+      const spec = designFromBrief(brief, langOf(script));
+      expect(designFromBrief(brief, langOf(script))).toEqual(spec);
+      titles.add(String(spec.title));
+      expect(spec.renderEn).toMatch(/^[\x20-\x7e]+$/);
+    }
+    // Several briefs ask for the same piece in other words, but most titles are their own.
+    expect(titles.size).toBeGreaterThan(allBriefs.length * 0.75);
+  });
+});
+
+/** A piece or craft word in Simplified, in a Traditional hand (not always opencc's form), and in English. */
+const VOCABULARY: readonly (readonly [
+  zh: string,
+  tw: string,
+  en: string,
+  check: (s: DesignSpec) => boolean,
+])[] = [
+  ["脚链", "腳鍊", "anklet", (s) => s.shape === "手链" && String(s.renderEn).includes("anklet")],
+  ["发簪", "髮簪", "hair pin", (s) => s.shape === "胸针" && String(s.renderEn).includes("hair pin")],
+  [
+    "圈形耳环",
+    "圈形耳環",
+    "hoop earrings",
+    (s) => s.shape === "耳环" && String(s.renderEn).includes("hoop earrings"),
+  ],
+  ["袖扣", "袖釦", "cufflinks", (s) => s.shape === "胸针" && String(s.renderEn).includes("cufflinks")],
+  ["领带夹", "領帶夾", "tie pin", (s) => s.shape === "胸针" && String(s.renderEn).includes("tie pin")],
+  [
+    "情侣对戒",
+    "情侶對戒",
+    "couple bands",
+    (s) => s.shape === "戒指" && String(s.renderEn).includes("couple bands"),
+  ],
+  ["雾面", "霧面", "matte", (s) => (s.craft as string[]).includes("磨砂/喷砂")],
+  ["拉丝", "拉絲", "brushed", (s) => (s.craft as string[]).includes("拉丝")],
+  ["密钉镶", "密釘鑲", "pavé", (s) => (s.craft as string[]).includes("密镶/微镶")],
+  ["刻字", "刻字", "engraved", (s) => (s.craft as string[]).includes("激光刻字")],
+  ["刻上名字", "刻上名字", "engraving", (s) => (s.craft as string[]).includes("激光刻字")],
+  ["珐琅", "琺瑯", "enamel", (s) => (s.craft as string[]).includes("珐琅/景泰蓝") && s.complex === true],
+  ["米粒边", "米粒邊", "milgrain", (s) => (s.craft as string[]).includes("米粒边")],
+  [
+    "光环",
+    "光環",
+    "halo",
+    (s) => (s.craft as string[]).includes("密镶/微镶") && String(s.renderEn).includes("halo"),
+  ],
+];
+
+describe("the designer's vocabulary", () => {
+  it.each(VOCABULARY)("reads %j (%j, %j) in every script", (zh, tw, en, check) => {
+    // A craft word needs a piece to be said of.
+    const piece = ["脚链", "发簪", "圈形耳环", "袖扣", "领带夹", "情侣对戒"].includes(zh);
+    const briefs: [string, "zh" | "en"][] = [
+      [`18K金${piece ? "" : "钻石戒指，"}${zh}`, "zh"],
+      [`18K金${piece ? "" : "鑽石戒指，"}${tw}`, "zh"],
+      [toTraditional(`18K金${piece ? "" : "钻石戒指，"}${zh}`), "zh"],
+      [`18k gold ${piece ? "" : "diamond ring, "}${en}`, "en"],
+    ];
+    for (const [brief, lang] of briefs) {
+      const spec = designFromBrief(brief, lang);
+      expect(check(spec), brief).toBe(true);
+      if (lang === "zh" && brief !== briefs[0]?.[0]) {
+        expect(openccToTraditional(String(spec.designDesc)), brief).toBe(spec.designDesc);
+      }
+    }
+  });
+});
+
+describe("what a brief's budget and counts do to the design", () => {
+  const total = (spec: DesignSpec) =>
+    priceSpec({ ...spec, cert: spec.certRecommend || null }, spec.qualityTier as QualityTier).total;
+
+  it("sizes a stone the brief left open up to what a large budget holds, and down for a small one", () => {
+    const carats = (brief: string) => parseSize(designFromBrief(brief, "zh").mainStone?.size)?.value ?? 0;
+    const open = carats("钻石戒指，铂金");
+    expect(carats("钻石戒指，铂金，预算十万")).toBeGreaterThan(open);
+    expect(carats("钻石戒指，铂金，预算一万")).toBeLessThan(open);
+    // A size the brief names stays, whatever the budget.
+    expect(carats("1克拉钻石戒指，铂金，预算十万")).toBe(1);
+    expect(carats("1克拉钻石戒指，铂金，预算一万")).toBe(1);
+  });
+
+  it("keeps within a budget by the tier first, and by the stone only when no tier fits", () => {
+    const roomy = designFromBrief("翡翠平安扣吊坠，冰种，18K玫瑰金，预算10万", "zh");
+    const tight = designFromBrief("翡翠平安扣吊坠，冰种，18K玫瑰金，预算2万", "zh");
+    expect(total(roomy)).toBeLessThanOrEqual(100_000);
+    expect(total(tight)).toBeLessThanOrEqual(20_000);
+    const grams = (s: DesignSpec) => parseSize(s.mainStone?.size)?.value ?? 0;
+    expect(grams(tight)).toBeLessThan(grams(roomy));
+  });
+
+  it("prices both pieces of a pair and every stone of a strand or a tennis line", () => {
+    const pair = designFromBrief("一对钻石耳钉，每颗30分，18K白金", "zh");
+    const one = designFromBrief("单只钻石耳钉，30分，18K白金", "zh");
+    expect(pair.sideStones?.[0]).toEqual({ ...pair.mainStone, qty: 1 });
+    expect(one.sideStones).toEqual([]);
+    const rings = designFromBrief("婚戒一对，各镶一颗30分钻石，铂金", "zh");
+    expect(rings.sideStones?.[0]).toEqual({ ...rings.mainStone, qty: 1 });
+    const metal = (s: DesignSpec) => priceSpec(s, "high").lines.find((l) => l.kind === "metal")?.cost ?? 0;
+    expect(metal(pair)).toBe(2 * metal(one));
+    expect(total(pair)).toBeGreaterThan(total(one));
+
+    const strand = designFromBrief("Akoya珍珠项链，一串，8mm", "zh");
+    expect(strand.mainStone).toBeNull();
+    expect(strand.sideStones?.[0]).toMatchObject({ name: "珍珠" });
+    const pearls = strand.sideStones?.[0]?.qty ?? 0;
+    expect(pearls).toBeGreaterThan(40);
+    // Each strung pearl is priced once, then counted: the line is the count times one pearl.
+    const line = priceSpec(strand, "high").lines.find((l) => l.label.startsWith("配石"));
+    const single = priceSpec({ sideStones: [{ ...strand.sideStones?.[0], qty: 1 }] }, "high").lines[0];
+    expect(line?.cost).toBe((single?.cost ?? 0) * pearls);
+
+    const tennis = designFromBrief("diamond tennis bracelet in white gold", "en");
+    expect(tennis.mainStone).toBeNull();
+    expect(tennis.sideStones?.[0]?.qty).toBeGreaterThanOrEqual(30);
+    expect(parseSize(tennis.sideStones?.[0]?.size)?.value).toBeLessThanOrEqual(0.1);
+  });
+
+  it("adds no diamond to a piece that has no stone by nature", () => {
+    for (const brief of [
+      "18K金圈形耳环",
+      "情侣对戒，铂金，刻字",
+      "足金手镯",
+      "领带夹 18K金",
+      "cufflinks in silver",
+    ]) {
+      const spec = designFromBrief(brief, /[a-z]/.test(brief) ? "en" : "zh");
+      expect(spec.mainStone, brief).toBeNull();
+      expect(spec.sideStones, brief).toEqual([]);
+    }
+    expect(designFromBrief("18K金吊坠", "zh").mainStone?.name).toBe("钻石");
+  });
+
+  it("keeps the customer's stone", () => {
+    const names = (brief: string, lang: "zh" | "en" = "zh") => designFromBrief(brief, lang).mainStone;
+    expect(names("莫桑石戒指")).toMatchObject({ name: "莫桑石" });
+    expect(names("lab-grown diamond ring, 1ct, E VS1", "en")).toMatchObject({
+      name: "培育钻石",
+      color: "E",
+      grade: "VS1",
+      size: "1ct",
+    });
+    expect(names("黑钻戒指")).toMatchObject({ name: "黑钻" });
+    expect(names("粉钻戒指")).toMatchObject({ name: "彩色钻石", color: "粉色" });
+    expect(names("澳白珍珠吊坠")).toMatchObject({ name: "珍珠", variety: "南洋", color: "白" });
+    expect(names("birthstone for August, pendant", "en")).toMatchObject({ name: "橄榄石" });
+    expect(names("二月生日石戒指")).toMatchObject({ name: "紫晶" });
+    expect(names("birthstone necklace for a September baby", "en")).toMatchObject({ name: "蓝宝石" });
+    expect(names("锆石戒指")).toMatchObject({ name: "锆石" });
   });
 });

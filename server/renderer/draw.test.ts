@@ -1,7 +1,7 @@
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { createRenderer, renderSvgJpeg } from "./index";
-import { GEM_LOOKS, METAL_TONES } from "./palette";
+import { GEM_LOOKS, METAL_TONES, TINT_TONES } from "./palette";
 import { sceneFromPrompt } from "./read";
 import { DEFAULT_SCENE, PIECE_KINDS } from "./scene";
 import { drawJewelSvg } from "./svg/draw";
@@ -37,6 +37,52 @@ describe("drawJewelSvg", () => {
     const svg = drawJewelSvg(sceneFromPrompt(prompt), 1);
     expect(svg).toContain(present);
     expect(svg).not.toContain(absent);
+  });
+
+  const draw = (prompt: string) => drawJewelSvg(sceneFromPrompt(prompt), 11);
+  /** Faceted stones: each ends with one outline at this opacity. */
+  const facetedStones = (svg: string) => svg.split('stroke-opacity="0.7"').length - 1;
+
+  it.each([
+    [
+      "dark pearls",
+      "earrings with a black Tahitian pearl",
+      "earrings with a white pearl",
+      TINT_TONES.black.base,
+    ],
+    ["coloured diamonds", "ring with a pink diamond", "ring with a diamond", TINT_TONES.pink.base],
+    ["translucent jade", "pendant of translucent icy jadeite", "pendant of jadeite", 'fill-opacity="0.72"'],
+    [
+      "a translucent jade bangle",
+      "bangle of translucent icy jadeite",
+      "bangle of jadeite",
+      'stroke-opacity="0.72"',
+    ],
+    [
+      "a jade disc with its hole",
+      "pendant, jadeite ping an kou disc with a hole",
+      "pendant, jadeite cabochon",
+      "evenodd",
+    ],
+  ])("draws %s", (_what, prompt, plain, mark) => {
+    expect(draw(prompt)).toContain(mark);
+    expect(draw(plain)).not.toContain(mark);
+  });
+
+  it("draws plain hoops, an anklet with its charms, a row of several stones and a strand", () => {
+    const hoops = sceneFromPrompt("a pair of hoop earrings in 18K yellow gold, plain metal, no stones");
+    expect(hoops).toMatchObject({ kind: "earrings", earStyle: "hoop", center: null });
+    expect(facetedStones(drawJewelSvg(hoops, 2))).toBe(0);
+    const bands = sceneFromPrompt("a pair of couple bands with a ruby");
+    expect(facetedStones(drawJewelSvg(bands, 2))).toBe(2);
+    const anklet = draw("an anklet in sterling silver, featuring a ruby");
+    expect(facetedStones(anklet)).toBe(5);
+    expect(facetedStones(draw("a ring, a five-stone row of emeralds, channel set"))).toBe(5);
+    expect(facetedStones(draw("a ring, a three-stone row of emeralds, channel set"))).toBe(3);
+    const strand = draw("a necklace, a strand of 56 Akoya pearls");
+    const single = draw("a necklace with an Akoya pearl");
+    expect(strand.split("pearl").length).toBe(single.split("pearl").length);
+    expect(strand.length).toBeGreaterThan(single.length * 3);
   });
 
   const hostile = [

@@ -162,9 +162,30 @@ export function gemLook(gem: GemKey): GemLook {
   return GEM_LOOKS[gem];
 }
 
-export function stoneTones(gem: GemKey, tint: Tint | null): Tones {
+function towardWhite(c: string, k: number): string {
+  const ch = (i: number) => Number.parseInt(c.slice(1 + i * 2, 3 + i * 2), 16);
+  return `#${[0, 1, 2]
+    .map((i) =>
+      Math.round(ch(i) + (255 - ch(i)) * k)
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`;
+}
+
+/** Icy and glassy jade: the same hue, paler, since light passes through it. */
+const CLEAR_LIGHTEN = 0.4;
+
+export function stoneTones(gem: GemKey, tint: Tint | null, clear = false): Tones {
   const l = GEM_LOOKS[gem];
-  return tint !== null && l.tintable ? TINT_TONES[tint] : l.tones;
+  const t = tint !== null && l.tintable ? TINT_TONES[tint] : l.tones;
+  if (!clear) return t;
+  return {
+    light: towardWhite(t.light, CLEAR_LIGHTEN),
+    base: towardWhite(t.base, CLEAR_LIGHTEN),
+    dark: towardWhite(t.dark, CLEAR_LIGHTEN),
+    deep: towardWhite(t.deep, CLEAR_LIGHTEN / 2),
+  };
 }
 
 export function defaultCut(gem: GemKey, kind: PieceKind): Cut {

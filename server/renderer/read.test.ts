@@ -129,3 +129,58 @@ describe("sceneFromPrompt", () => {
     );
   });
 });
+
+describe("sceneFromPrompt reads the forms the designer names", () => {
+  const prompt = (parts: string) => FALLBACK(parts);
+  it.each<[string, Want]>([
+    [
+      prompt("a pair of classic hoop earrings in 18K yellow gold, plain metal, no stones"),
+      { kind: "earrings", earStyle: "hoop", center: null },
+    ],
+    [
+      prompt("a classic anklet in sterling silver, featuring a moonstone"),
+      { kind: "anklet", metal: "silver", center: { gem: "moonstone" } },
+    ],
+    [
+      prompt(
+        "a pendant in 18K rose gold, featuring a 5 g translucent icy jadeite ping an kou disc with a hole",
+      ),
+      { kind: "pendant", center: { gem: "jadeite", cut: "disc", clear: true } },
+    ],
+    [
+      prompt("a ring in 18K yellow gold, a five-stone row of 0.2 ct emeralds, channel set"),
+      { layout: "row", count: 5, center: { gem: "emerald" } },
+    ],
+    [
+      prompt("a pair of earrings in 18K white gold, featuring a 11 mm black Tahitian pearl"),
+      { center: { gem: "pearl", tint: "black" } },
+    ],
+    [
+      prompt("a ring in platinum PT950, featuring a 0.5 ct pink diamond"),
+      { center: { gem: "diamond", tint: "pink" } },
+    ],
+    [
+      prompt("a necklace in 18K yellow gold, a strand of 56 8 mm Akoya pearls"),
+      { kind: "necklace", strand: true, center: { gem: "pearl" } },
+    ],
+    [
+      prompt("a tennis bracelet in platinum PT950, a line of 50 small 0.02 ct diamonds"),
+      { kind: "bracelet", center: { gem: "diamond" } },
+    ],
+    [
+      prompt("a bangle, featuring a 50 g translucent icy jadeite"),
+      { kind: "bangle", center: { gem: "jadeite", clear: true } },
+    ],
+    [
+      prompt("a pair of cufflinks in platinum PT950, featuring a sapphire"),
+      { kind: "brooch", center: { gem: "sapphire" } },
+    ],
+    [
+      prompt("a pair of classic couple bands in platinum PT950, plain metal, no stones"),
+      { kind: "ring", pair: true, center: null },
+    ],
+    [prompt("a classic ring in platinum PT950, featuring a diamond"), { kind: "ring", pair: false }],
+  ])("reads %j", (p, want) => {
+    expect(sceneFromPrompt(p)).toMatchObject(want);
+  });
+});

@@ -1,21 +1,27 @@
 // Prompt → scene. The prompt is untrusted: it is only searched, never copied into the result.
 
+import { foldText, readNumber } from "../text/index.ts";
 import { defaultCut, gemLook } from "./palette";
 import { DEFAULT_SCENE, type GemKey, type Layout, type PieceKind, type Scene, type Tint } from "./scene";
 import {
   CARAT_RE,
   CHAIN_BAND_RE,
+  CLEAR_RE,
+  COUNT_RE,
   CUT_WORDS,
   DROP_RE,
   FILIGREE_RE,
   FOUR_PRONG_RE,
   GEM_WORDS,
+  HOOP_RE,
   KIND_WORDS,
   LAYOUT_WORDS,
   METAL_WORDS,
   PAVE_RE,
+  RING_PAIR_RE,
   SIX_PRONG_RE,
   STONELESS_RE,
+  STRAND_RE,
   STUD_RE,
   TINT_WORDS,
   WIDE_RE,
@@ -51,33 +57,10 @@ function scan<K extends string>(
   return { hits, rest };
 }
 
-const NUMBER_WORDS: Readonly<Record<string, number>> = {
-  two: 2,
-  three: 3,
-  four: 4,
-  five: 5,
-  six: 6,
-  seven: 7,
-  eight: 8,
-  nine: 9,
-  二: 2,
-  两: 2,
-  兩: 2,
-  三: 3,
-  四: 4,
-  五: 5,
-  六: 6,
-  七: 7,
-  八: 8,
-  九: 9,
-};
-const COUNT_RE =
-  /\b(two|three|four|five|six|seven|eight|nine|[2-9])\s+(?:small\s+|tiny\s+|little\s+|matching\s+)?(?:[a-z-]+\s+)?(?:stones|gems|emeralds|diamonds|rubies|sapphires|pearls)\b|([2-9二两兩三四五六七八九])\s*[颗顆粒枚]/;
-
 function rowCount(text: string): number {
   const m = COUNT_RE.exec(text);
-  const word = m?.[1] ?? m?.[2];
-  const n = word === undefined ? 5 : (NUMBER_WORDS[word] ?? Number(word));
+  const word = m?.[1] ?? m?.[2] ?? m?.[3];
+  const n = word === undefined ? 5 : (readNumber(word.replace("兩", "两")) ?? 5);
   return Math.min(7, Math.max(3, n));
 }
 
@@ -94,9 +77,11 @@ function pieceKind(hits: readonly Hit<PieceKind>[]): PieceKind {
   if (hits.some((h) => h.key === "set" || h.key === "loose")) {
     return hits.find((h) => h.key === "set" || h.key === "loose")?.key ?? first.key;
   }
-  const family = (k: PieceKind): string => (k === "necklace" ? "pendant" : k === "bracelet" ? "bangle" : k);
+  const family = (k: PieceKind): string =>
+    k === "necklace" ? "pendant" : k === "bracelet" || k === "anklet" ? "bangle" : k;
   const families = new Set(hits.map((h) => family(h.key)));
   if (families.size > 1) return "set";
+  if (hits.some((h) => h.key === "anklet")) return "anklet";
   return hits.some((h) => h.key === "pendant") ? "pendant" : first.key;
 }
 
@@ -116,7 +101,7 @@ function layout(text: string, hasAccents: boolean, kind: PieceKind): Layout {
 }
 
 export function sceneFromPrompt(prompt: string): Scene {
-  const text = String(prompt).slice(0, MAX_PROMPT).normalize("NFKC").toLowerCase();
+  const text = foldText(String(prompt).slice(0, MAX_PROMPT));
   const kind = pieceKind(scan(text, KIND_WORDS).hits);
 
   const metals = scan(text, METAL_WORDS);
@@ -131,7 +116,8 @@ export function sceneFromPrompt(prompt: string): Scene {
   if (centreGem === "diamond" && accentWords) centreGem = named.find((g) => g !== "diamond") ?? "diamond";
   const stoneless = STONELESS_RE.test(text);
   const jadeBody =
-    (kind === "bangle" || kind === "bracelet") && (centreGem === "jadeite" || centreGem === "nephrite");
+    (kind === "bangle" || kind === "bracelet" || kind === "anklet") &&
+    (centreGem === "jadeite" || centreGem === "nephrite");
   if (stoneless && !jadeBody) centreGem = null;
   // A ring with no stone named still gets its diamond unless it is called plain.
   if (centreGem === null && !stoneless && (kind === "ring" || kind === "earrings" || kind === "loose")) {
@@ -165,6 +151,7 @@ export function sceneFromPrompt(prompt: string): Scene {
               centreHit === undefined || look?.tintable !== true
                 ? null
                 : tintBefore(gems.rest, centreHit.index),
+            clear: look?.style === "jade" && CLEAR_RE.test(text),
           },
     accents,
     layout: l,
@@ -174,6 +161,8 @@ export function sceneFromPrompt(prompt: string): Scene {
     band: CHAIN_BAND_RE.test(text) ? "chain" : WIDE_RE.test(text) ? "wide" : "fine",
     prongs: SIX_PRONG_RE.test(text) ? 6 : FOUR_PRONG_RE.test(text) ? 4 : null,
     filigree: FILIGREE_RE.test(text),
-    earStyle: STUD_RE.test(text) ? "stud" : DROP_RE.test(text) ? "drop" : null,
+    earStyle: HOOP_RE.test(text) ? "hoop" : STUD_RE.test(text) ? "stud" : DROP_RE.test(text) ? "drop" : null,
+    strand: STRAND_RE.test(text) && (kind === "necklace" || kind === "bracelet" || kind === "anklet"),
+    pair: kind === "ring" && RING_PAIR_RE.test(text),
   };
 }

@@ -9,6 +9,7 @@ export const PIECE_KINDS = [
   "necklace",
   "brooch",
   "bracelet",
+  "anklet",
   "set",
   "loose",
 ] as const;
@@ -74,12 +75,14 @@ export type Tint = (typeof TINTS)[number];
 export type Layout = "solitaire" | "sides" | "three" | "halo" | "row" | "stack";
 
 export type BandStyle = "fine" | "wide" | "chain";
-export type EarStyle = "stud" | "drop";
+export type EarStyle = "stud" | "drop" | "hoop";
 
 export interface Stone {
   gem: GemKey;
   cut: Cut;
   tint: Tint | null;
+  /** Light passes through (icy or glassy jade). */
+  clear?: boolean;
 }
 
 export interface Scene {
@@ -100,6 +103,10 @@ export interface Scene {
   filigree: boolean;
   /** Null: each picture picks. */
   earStyle: EarStyle | null;
+  /** Stones strung all along a necklace or bracelet (a pearl strand), not one hanging stone. */
+  strand: boolean;
+  /** Two rings made alike (couple bands), shown side by side. */
+  pair: boolean;
 }
 
 export const DEFAULT_SCENE: Scene = {
@@ -115,4 +122,6 @@ export const DEFAULT_SCENE: Scene = {
   prongs: null,
   filigree: false,
   earStyle: null,
+  strand: false,
+  pair: false,
 };

@@ -10,6 +10,7 @@ export interface WordEntry<K extends string> {
 export const KIND_WORDS = [
   { key: "set", re: /haute couture set|jewel(?:le)?ry set|\bparure\b|\bsuite\b|套系|套装|套裝|整套/ },
   { key: "loose", re: /\bloose\b|\bunmounted\b|\bunset\b|裸石|裸钻|裸鑽/ },
+  { key: "anklet", re: /\banklets?\b|\bankle (?:bracelet|chain)\b|脚链|腳鍊|腳鏈|脚环|腳環/ },
   {
     key: "earrings",
     re: /\bear ?rings?\b|\bear ?studs?\b|\bstuds?\b|\bhoops?\b|耳环|耳環|耳钉|耳釘|耳饰|耳飾|耳坠|耳墜|耳夹|耳线/,
@@ -17,12 +18,15 @@ export const KIND_WORDS = [
   { key: "pendant", re: /\bpendants?\b|\blocket\b|\bcharm\b|吊坠|吊墜|挂件|掛件|挂坠|项坠|平安扣|坠/ },
   { key: "bangle", re: /\bbangles?\b|\bcuff\b|手镯|手鐲|镯|鐲/ },
   { key: "bracelet", re: /\bbracelets?\b|\btennis\b|手链|手鏈|手鍊|手串/ },
-  { key: "brooch", re: /\bbrooch(?:es)?\b|\blapel pin\b|胸针|胸針|别针/ },
+  {
+    key: "brooch",
+    re: /\bbrooch(?:es)?\b|\blapel pin\b|\bhair ?pins?\b|\btie (?:pin|clip|bar)s?\b|\bcuff ?links?\b|胸针|胸針|别针|发簪|髮簪|袖扣|袖釦|领带夹|領帶夾/,
+  },
   {
     key: "necklace",
     re: /\bnecklaces?\b|\bchoker\b|\briviera\b|\bcollier\b|项链|項鏈|項鍊|颈链|锁骨链|套链/,
   },
-  { key: "ring", re: /\brings?\b|戒指|戒|指环|指環/ },
+  { key: "ring", re: /\brings?\b|\bbands?\b|戒指|戒|指环|指環/ },
 ] as const satisfies readonly WordEntry<PieceKind>[];
 
 // An optional karat mark belongs to the metal word after it ("18k rose gold", "18K玫瑰金").
@@ -112,7 +116,15 @@ export const WIDE_RE = /\bwide\b|\bheavy\b|\bbold\b|\bchunky\b|\bmen'?s\b|\bsign
 export const CHAIN_BAND_RE = /chain[- ]link|link band|\bcuban\b|\bcurb\b|链节|鏈節|链条|鏈條|链式|鏈式/;
 export const FILIGREE_RE = /filigree|scroll ?work|花丝|花絲|卷草|镂空|鏤空/;
 export const STUD_RE = /\bstuds?\b|\bbutton\b|耳钉|耳釘/;
+export const RING_PAIR_RE =
+  /\bcouple (?:bands?|rings?)\b|\bpair of (?:[a-z-]+ ){0,3}(?:bands|rings|wedding rings)\b|对戒|對戒|情侣戒|情侶戒/;
+export const HOOP_RE = /\bhoops?\b|圈形耳环|圈形耳環|耳圈/;
+export const STRAND_RE = /\bstrand\b|\bstrung\b|一串|串珠/;
+export const CLEAR_RE = /translucent|\bicy\b|\bglassy\b|\bice\b|冰种|冰種|玻璃种|玻璃種|通透/;
 export const DROP_RE = /\bdrops?\b|\bdangle\b|\bchandelier\b|耳坠|耳墜|耳线/;
 export const SIX_PRONG_RE = /six[- ]prong|6[- ]prong|六爪/;
 export const FOUR_PRONG_RE = /four[- ]prong|4[- ]prong|四爪/;
 export const CARAT_RE = /(\d+(?:\.\d+)?)\s*(?:ct\b|cts\b|carats?|克拉|卡)/;
+/** Several equal stones: "five-stone", "five small emeralds", "五颗". */
+export const COUNT_RE =
+  /\b(two|three|four|five|six|seven|eight|nine|[2-9])[- ]stone\b|\b(two|three|four|five|six|seven|eight|nine|[2-9])\s+(?:small\s+|tiny\s+|little\s+|matching\s+)?(?:[a-z-]+\s+)?(?:stones|gems|emeralds|diamonds|rubies|sapphires|pearls)\b|([2-9二两兩三四五六七八九])\s*[颗顆粒枚]/;

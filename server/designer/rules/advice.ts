@@ -1,16 +1,9 @@
 // The quality tier and certificate the service recommends for a spec.
-import {
-  type DesignSpec,
-  estimate,
-  getQuality,
-  type QualityTier,
-  setQuality,
-  valueStone,
-} from "../../../src/catalog/index.ts";
+import { type DesignSpec, priceSpec, type QualityTier } from "../../../src/catalog/index.ts";
 import { hasWord, wordTable } from "./scan";
 
 /** Best first. */
-const TIERS: readonly QualityTier[] = ["collect", "high", "plain"];
+export const TIERS: readonly QualityTier[] = ["collect", "high", "plain"];
 
 const COLLECT_WORDS = wordTable([
   "收藏",
@@ -59,23 +52,21 @@ function has(text: string, words: ReturnType<typeof wordTable>): boolean {
   return hasWord(text, words);
 }
 
-/** Prices the spec at a tier; the engine's tier is module state, so it is put back afterwards. */
+/** The spec's total at a tier, with the certificate it would be priced with. */
 export function totalAt(spec: DesignSpec, tier: QualityTier, cert: string): number {
-  const before = getQuality();
-  setQuality(tier);
-  try {
-    return estimate({ ...spec, cert: cert === "" ? null : cert }).total;
-  } finally {
-    setQuality(before);
-  }
+  return priceSpec({ ...spec, cert: cert === "" ? null : cert }, tier).total;
 }
 
-/** The best tier whose total stays within the budget; without a budget the brief's own words decide. */
-export function chooseTier(text: string, spec: DesignSpec, cert: string, budget: number | null): QualityTier {
-  if (budget !== null) return TIERS.find((t) => totalAt(spec, t, cert) <= budget) ?? "plain";
+/** The tier the brief's own words ask for. */
+export function tierFromWords(text: string): QualityTier {
   if (has(text, COLLECT_WORDS)) return "collect";
   if (has(text, PLAIN_WORDS)) return "plain";
   return "high";
+}
+
+/** Whether the brief itself asks for a certificate (it is then kept whatever the budget). */
+export function certNamed(text: string): boolean {
+  return has(text, INTL_WORDS) || has(text, DOMESTIC_WORDS) || has(text, CERT_WORDS);
 }
 
 interface StoneFacts {
@@ -96,18 +87,14 @@ export function chooseCert(
   if (has(text, INTL_WORDS)) return "intl";
   if (has(text, DOMESTIC_WORDS)) return "domestic";
   const stone = spec.mainStone ?? spec.sideStones?.[0] ?? null;
-  let value = 0;
-  if (stone) {
-    const before = getQuality();
-    setQuality("high");
-    try {
-      value = valueStone(stone, spec.shape).cost * (spec.mainStone ? 1 : (stone.qty ?? 1));
-    } finally {
-      setQuality(before);
-    }
-  }
-  if (lead?.family === "diamond" && (lead.carats ?? 0) >= 0.5 && spec.mainStone) return "intl";
-  if (lead && lead.family !== "diamond" && lead.premium && value >= INTL_VALUE) return "intl";
+  // The stone's own line: the main stone alone, or a side stone with its count.
+  const only = spec.mainStone
+    ? { mainStone: stone, shape: spec.shape }
+    : { sideStones: [stone], shape: spec.shape };
+  const value = stone ? (priceSpec(only, "high").lines[0]?.cost ?? 0) : 0;
+  const graded = lead?.family === "diamond" || lead?.family === "lab";
+  if (graded && (lead?.carats ?? 0) >= 0.5 && spec.mainStone) return "intl";
+  if (lead && !graded && lead.premium && value >= INTL_VALUE) return "intl";
   if (value >= DOMESTIC_VALUE || has(text, CERT_WORDS)) return stone ? "domestic" : "";
   return "";
 }

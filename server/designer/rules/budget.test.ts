@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { type Currency, prepareBrief, toYuan } from "../../text/index.ts";
 import { readBudget } from "./budget";
-import { prepareBrief } from "./text";
 
-const read = (brief: string) => readBudget(prepareBrief(brief).text);
+const read = (brief: string) => readBudget(prepareBrief(brief).text)?.yuan ?? null;
 
 describe("readBudget", () => {
   it.each([
@@ -25,6 +25,9 @@ describe("readBudget", () => {
     ["1.5万左右", 15000],
     ["budget: 18k, 18k gold ring", 18000],
     ["RMB 6000", 6000],
+    ["3w", 30000],
+    ["五千块左右", 5000],
+    ["预算两万到三万", 30000],
   ])("reads %j as %d", (brief, yuan) => {
     expect(read(brief)).toBe(yuan);
   });
@@ -39,7 +42,38 @@ describe("readBudget", () => {
     "PT950",
     "a ring in 18k",
     "S925银",
+    "预算1e308",
+    "budget 1e308",
+    "budget $1e9",
+    "预算999999999999元",
   ])("finds no budget in %j", (brief) => {
     expect(read(brief)).toBeNull();
+  });
+
+  const money = (brief: string) => {
+    const b = readBudget(prepareBrief(brief).text, prepareBrief(brief).cased);
+    return b && { currency: b.currency, yuan: b.yuan, written: b.written };
+  };
+  it.each([
+    ["budget $3000", "USD", 3000, "$3000"],
+    ["under US$1500", "USD", 1500, "us$1500"],
+    ["預算NT$80k", "TWD", 80000, "nt$80k"],
+    ["預算台幣2萬", "TWD", 20000, "台币2万"],
+    ["預算HK$20,000", "HKD", 20000, "hk$20,000"],
+    ["预算港币一万", "HKD", 10000, "港币一万"],
+    ["budget £2k", "GBP", 2000, "£2k"],
+    ["budget €500", "EUR", 500, "€500"],
+    ["预算3000美元", "USD", 3000, "3000美元"],
+    ["about 800 euros", "EUR", 800, "800 euros"],
+    ["NT$2-3万", "TWD", 30000, "nt$2-3万"],
+    ["预算¥8000", "CNY", 8000, "¥8000"],
+  ] as const)("reads %j as %s %d, brought to yuan", (brief, currency, amount, written) => {
+    const b = money(brief);
+    expect(b).toEqual({
+      currency,
+      yuan: toYuan({ amount, currency: currency as Currency }),
+      written: b?.written,
+    });
+    expect(b?.written.toLowerCase()).toBe(written);
   });
 });

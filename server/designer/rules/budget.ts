@@ -1,61 +1,94 @@
-// The budget a brief names: 预算2万, 8000元以内, 两万五, under ¥8000, 5k, budget 3,000 — in yuan.
-import { CN_NUMERAL_CHARS, readNumber } from "./numbers";
+// The budget a brief names: 预算2万, 8000元以内, 两万五, under ¥8000, 5k, budget 3,000, NT$80k,
+// HK$20,000, £2k — read with its currency and brought to yuan.
+import {
+  CN_NUMERAL_CHARS,
+  CURRENCY_AFTER_SOURCE,
+  CURRENCY_BEFORE_SOURCE,
+  type Currency,
+  currencyOf,
+  readNumber,
+  toYuan,
+} from "../../text/index.ts";
 
-const NUM = `(\\d[\\d,]*(?:\\.\\d+)?|[${CN_NUMERAL_CHARS}]+)`;
+const NUM = `((?<![\\d.]|\\de)(?![\\d,.]*e[+-]?\\d)\\d[\\d,]*(?:\\.\\d+)?|[${CN_NUMERAL_CHARS}]+)`;
 const MULT = "(万|千|百|k|w)?";
-const CURRENCY_BEFORE = "(?:¥|rmb|cny|人民币)";
-const CURRENCY_AFTER = "(?:元|块|rmb|cny|yuan|人民币)";
 const KEYWORD =
   /(?:预算|价位|价格|价钱|控制在|不超过|不要超过|不高于|最多|最高|以内|左右|budget|under|below|within|up to|less than|max(?:imum)?|at most|no more than|around|about|spend)\s*(?:是|为|在|约|大概|大约|of|is|:|：)?\s*$/;
 const AFTER_LIMIT = /^\s*(?:以内|以下|之内|内|左右|上下|封顶)/;
-const RANGE_AFTER = /^\s*(?:-|~|到|至|to)\s*[\d一二两三四五六七八九十]/;
+const RANGE_AFTER = /^\s*(?:-|~|到|至|to)\s*(?:[^\d\s]{0,4})?\s*[\d一二两三四五六七八九十]/;
 const KARAT_NUMBERS = new Set([8, 9, 10, 14, 18, 22, 24]);
 const KARAT_AFTER = /^\s*(?:金|白|玫瑰|黄|红|gold|white|rose|yellow|pink)/;
 
 // "1万5" is fifteen thousand: a digit after 万 or 千 is one place below it.
 const TAIL = "([0-9一二两三四五六七八九])?(?![0-9.])";
 const MONEY = new RegExp(
-  `${CURRENCY_BEFORE}?\\s*${NUM}\\s*${MULT}${TAIL}(?![a-z])\\s*${CURRENCY_AFTER}?`,
+  `(${CURRENCY_BEFORE_SOURCE})?\\s*${NUM}\\s*${MULT}${TAIL}(?![a-z])\\s*(${CURRENCY_AFTER_SOURCE}(?![a-z]))?`,
   "g",
 );
 const FACTOR: Readonly<Record<string, number>> = { 万: 10_000, w: 10_000, 千: 1000, k: 1000, 百: 100 };
 
-interface Candidate {
-  value: number;
+/** Budgets above this are not budgets a brief means (a slip of the keyboard, or a test of the reader). */
+const MAX_BUDGET_YUAN = 100_000_000;
+
+export interface Budget {
+  /** The budget in yuan, for fitting the design. */
+  yuan: number;
+  currency: Currency;
+  /** The money as the brief writes it ("NT$80k"), from the cased text. */
+  written: string;
+}
+
+/** What the lower bound of a range hands on to its upper bound. */
+interface RangeStart {
+  keyword: boolean;
+  currency: Currency | null;
+  start: number;
+}
+
+interface Candidate extends Budget {
   keyword: boolean;
 }
 
-export function readBudget(text: string): number | null {
+export function readBudget(text: string, cased: string = text): Budget | null {
   const candidates: Candidate[] = [];
-  let carried = false;
+  const open: { range: RangeStart | null } = { range: null };
   for (const m of text.matchAll(MONEY)) {
-    const [whole, num = "", mult = "", tail = ""] = m;
-    const start = m.index;
-    const end = start + whole.length;
+    const [whole, before = "", num = "", mult = "", tail = "", after = ""] = m;
+    const start = m.index + (whole.length - whole.trimStart().length);
+    const end = m.index + whole.trimEnd().length;
     const n = readNumber(num);
+    const range = open.range;
+    open.range = null;
     if (n === null || n <= 0) continue;
-    const before = text.slice(Math.max(0, start - 10), start);
-    const after = text.slice(end, end + 6);
-    const keyword: boolean = carried || KEYWORD.test(before) || AFTER_LIMIT.test(after);
-    carried = false;
-    // A range ("2-3万", "1万到2万") ends at its upper bound, which also carries the range's money word.
-    if (RANGE_AFTER.test(after)) {
-      carried = keyword;
+    const ahead = text.slice(end, end + 8);
+    const keyword: boolean =
+      range?.keyword === true ||
+      KEYWORD.test(text.slice(Math.max(0, m.index - 10), m.index)) ||
+      AFTER_LIMIT.test(ahead);
+    const currency: Currency | null = currencyOf(before) ?? currencyOf(after) ?? range?.currency ?? null;
+    // A range ("2-3万", "1万到2万", "NT$2-3万") ends at its upper bound, which also carries the range's words.
+    if (RANGE_AFTER.test(ahead)) {
+      open.range = { keyword, currency, start: range?.start ?? start };
       continue;
     }
-    const currency = new RegExp(`^${CURRENCY_BEFORE}|${CURRENCY_AFTER}$`).test(whole.trim());
     // A number with a size or count after it is not money.
-    if (/^\s*(?:克拉|克|颗|粒|枚|mm|毫米|cm|厘米|ct|carat|号|g\b|分|码)/.test(after) && !currency) continue;
-    if (mult === "k" && KARAT_NUMBERS.has(n) && !keyword && (KARAT_AFTER.test(after) || !currency)) continue;
+    if (/^\s*(?:克拉|克|颗|粒|枚|mm|毫米|cm|厘米|ct|carat|号|g\b|分|码)/.test(ahead) && currency === null)
+      continue;
+    if (mult === "k" && KARAT_NUMBERS.has(n) && !keyword && (KARAT_AFTER.test(ahead) || currency === null))
+      continue;
     const factor = FACTOR[mult] ?? 1;
     const below = tail !== "" && factor >= 1000 ? ((readNumber(tail) ?? 0) * factor) / 10 : 0;
-    const value = Math.round(n * factor + below);
+    const amount = Math.round(n * factor + below);
     // A plain number needs a money word, a currency or a magnitude (万, 千, k) to count.
-    if (!keyword && !currency && mult === "" && !/[万千]/.test(num)) continue;
-    candidates.push({ value, keyword });
+    if (!keyword && currency === null && mult === "" && !/[万千]/.test(num)) continue;
+    const code = currency ?? "CNY";
+    const yuan = toYuan({ amount, currency: code });
+    if (yuan > MAX_BUDGET_YUAN) continue;
+    candidates.push({ yuan, currency: code, written: cased.slice(range?.start ?? start, end), keyword });
   }
   const chosen = candidates.filter((c) => c.keyword);
   const list = chosen.length > 0 ? chosen : candidates;
-  if (list.length === 0) return null;
-  return list.reduce((max, c) => Math.max(max, c.value), 0);
+  let best: Candidate | null = null;
+  for (const c of list) if (best === null || c.yuan > best.yuan) best = c;
+  return best === null ? null : { yuan: best.yuan, currency: best.currency, written: best.written };
 }

@@ -7,31 +7,49 @@ import {
   roundHalfUp,
   type StoneEntry,
 } from "../../../src/catalog/index.ts";
+import { isTraditional, originalSpan, prepareBrief, toTraditional } from "../../text/index.ts";
 import type { Designer, DesignRequest, DesignResult, ReplyLang } from "../types";
-import { chooseCert, chooseTier, totalAt } from "./advice";
-import { readBudget } from "./budget";
+import { certNamed, chooseCert, TIERS, tierFromWords, totalAt } from "./advice";
+import { type Budget, readBudget } from "./budget";
+import { overBudgetNote } from "./fit-note";
 import { settleDiamondGrades } from "./grades";
-import { readCrafts, readMetal, readShape, readStyles, wantsHeavy } from "./piece";
+import { readCrafts, readForm, readMetal, readShape, readStyles, wantsHeavy } from "./piece";
 import {
   DEFAULT_METAL,
   type MetalChoice,
   NO_STONE_WORDS,
+  PAIR_WORDS,
+  type PieceForm,
   RING_HINTS,
   type ShapeWord,
+  SINGLE_EARRING_WORDS,
+  STRAND_WORDS,
   type StyleWord,
 } from "./piece-vocab";
 import { hasWord, wordTable } from "./scan";
-import { readStones, type Stone } from "./stones";
-import { STONES, type StoneKind } from "./stones-vocab";
-import { prepareBrief } from "./text";
-import { designDescFor, renderEnFor, titleFor } from "./words";
+import { markBirthstones, readStones, type Stone } from "./stones";
+import { DIAMOND_LIKE, STONES, type StoneKind } from "./stones-vocab";
+import { designDescFor, type PieceWords, renderEnFor, type TextLang, titleFor } from "./words";
 
 const NO_STONE_TABLE = wordTable(NO_STONE_WORDS);
+const SINGLE_TABLE = wordTable(SINGLE_EARRING_WORDS);
+const PAIR_TABLE = wordTable(PAIR_WORDS);
+const STRAND_TABLE = wordTable(STRAND_WORDS);
 const COMPLEX_WORDS = ["花丝", "珐琅", "俏色", "微镶", "无边"];
+const DISC_RE = /平安扣|ping ?an ?kou|safety buckle|\bdisc\b|\bdonut\b/;
+const HALO_RE = /光环|围镶|一圈|\bhalo\b/;
+/** Melee of a halo round a centre stone, when the brief does not count them. */
+const HALO_STONES = 16;
+const CJK = /[\u3400-\u9fff]/;
 
-/** Carats of a round diamond of this diameter (6.5 mm is about one carat). */
+/** Carats of a round stone of this diameter (6.5 mm is about one carat of diamond). */
 function caratsOfDiameter(mm: number): number {
   return Math.round((mm / 6.5) ** 3 * 100) / 100;
+}
+
+/** Grams of a round pearl of this diameter (nacre weighs about 2.7 g per cm³). */
+function gramsOfPearl(mm: number): number {
+  return Math.round(2.7 * (4 / 3) * Math.PI * (mm / 20) ** 3 * 100) / 100;
 }
 
 function kind(name: string): StoneKind {
@@ -40,27 +58,30 @@ function kind(name: string): StoneKind {
   return k;
 }
 
+const diamondLike = (s: Stone) => DIAMOND_LIKE.includes(s.kind.family);
+const graded = (s: Stone) => s.kind.family === "diamond" || s.kind.family === "lab";
+
 /** Sizes the engine needs to price a stone sensibly when the brief names none. */
 function withDefaults(s: Stone, shape: ShapeWord): Stone {
   let size = s.size;
   const family = s.kind.family;
-  if (family === "diamond" && size?.unit === "mm") size = { value: caratsOfDiameter(size.value), unit: "ct" };
+  if (diamondLike(s) && size?.unit === "mm") size = { value: caratsOfDiameter(size.value), unit: "ct" };
   if (!size) {
-    if (family === "diamond") {
+    if (diamondLike(s)) {
       size = { value: s.side ? (s.pave ? 0.01 : s.small ? 0.03 : 0.1) : 0.5, unit: "ct" };
     } else if (family === "jade" && shape === "手镯" && !s.side) {
       size = { value: 50, unit: "g" };
-    } else if (s.side && (family === "gem" || family === "fancy")) {
+    } else if (s.side && family === "gem") {
       // Without a size a side stone's count would stand in for its weight.
       size = { value: s.small || s.pave ? 0.05 : 0.2, unit: "ct" };
     }
   }
-  const color = family === "diamond" && s.color === "" ? "G" : s.color;
-  const grade = family === "diamond" && s.grade === "" ? (s.side ? "VS" : "VS1") : s.grade;
+  const color = graded(s) && s.color === "" ? "G" : s.color;
+  const grade = graded(s) && s.grade === "" ? (s.side ? "VS" : "VS1") : s.grade;
   return { ...s, size, color, grade };
 }
 
-function entry(s: Stone, side: boolean): StoneEntry {
+function entry(s: Stone, qty: number | null): StoneEntry {
   const e: StoneEntry = {
     name: s.kind.name,
     variety: s.variety,
@@ -68,7 +89,7 @@ function entry(s: Stone, side: boolean): StoneEntry {
     size: s.size ? `${s.size.value}${s.size.unit}` : "",
     grade: s.grade,
   };
-  if (side) e.qty = s.qty;
+  if (qty !== null) e.qty = qty;
   return s.kind.family === "diamond" ? settleDiamondGrades(e) : e;
 }
 
@@ -89,15 +110,12 @@ function defaultStyles(text: string): StyleWord[] {
   return [{ zh: "经典", en: "classic" }];
 }
 
-/** Carats tried for the diamond a brief without stones gets, largest first, until the budget holds. */
-const DEFAULT_DIAMOND_CARATS = [0.3, 0.2, 0.1, 0.05];
-
-function defaultDiamond(carats: number): Stone {
+function defaultDiamond(): Stone {
   return {
     kind: kind("钻石"),
     side: false,
     qty: 1,
-    size: { value: carats, unit: "ct" },
+    size: null,
     variety: "",
     color: "",
     grade: "",
@@ -106,54 +124,112 @@ function defaultDiamond(carats: number): Stone {
   };
 }
 
+type Reply = "zh" | "tw" | "en";
+
 interface Reading {
   brief: string;
-  lang: ReplyLang;
+  reply: Reply;
   text: string;
   shape: ShapeWord;
+  form: PieceForm | null;
+  pair: boolean;
+  strand: boolean;
+  disc: boolean;
   named: MetalChoice | null;
+  /** Side stones; the centre stone travels apart, since the budget fitting may add or drop it. */
   sides: Stone[];
   metalGrams: number | null;
-  budget: number | null;
+  budget: Budget | null;
 }
 
-function build(r: Reading, picked: Stone | null): DesignSpec {
-  const { text, shape, named } = r;
-  const main = picked ? withDefaults(picked, shape) : null;
-  const sideStones = r.sides.map((s) => withDefaults(s, shape));
+type Size = { value: number; unit: "ct" | "mm" | "g" };
 
-  // A bangle carved from jade, with no metal named, has no metal at all.
-  const metalFree = !named && shape === "手镯" && main?.kind.family === "jade";
-  const metal = metalFree ? null : (named ?? DEFAULT_METAL);
+/** What the budget fitting varies, one candidate design at a time. */
+interface Choice {
+  tier: QualityTier;
+  /** The lead stone's size, when the brief left it to us. */
+  size: Size | null;
+  /** Drop the recommended certificate. */
+  noCert: boolean;
+  metal: MetalChoice | null;
+}
+
+interface Built {
+  spec: DesignSpec;
+  words: PieceWords;
+  cert: string;
+}
+
+/** Pearls of a strand: one every diameter along a 45 cm necklace or an 18 cm bracelet. */
+function strandCount(shape: ShapeWord, mm: number): number {
+  return Math.max(1, Math.round((shape === "手链" ? 180 : 450) / mm));
+}
+
+/** Stones of a tennis bracelet or line necklace when the brief gives no count. */
+const LINE_COUNT = { 手链: 50, 项链: 120 } as const;
+
+function build(r: Reading, picked: Stone | null, c: Choice): Built {
+  const { text, shape } = r;
+  const main = picked ? withDefaults(c.size ? { ...picked, size: c.size } : picked, shape) : null;
+  const sides = r.sides.map((s) => withDefaults(s, shape));
+  if (!main && c.size && sides[0]) sides[0] = { ...sides[0], size: c.size };
+
+  const metalFree = !r.named && shape === "手镯" && main?.kind.family === "jade";
+  const metal = metalFree ? null : c.metal;
   let weight = "";
+  const baseWeight = DEFAULT_METAL_WEIGHT[shape] * (wantsHeavy(text) ? 1.75 : 1);
   if (r.metalGrams !== null) weight = `${r.metalGrams}g`;
   else if (metalFree) weight = "0g";
-  else if (wantsHeavy(text)) weight = `${roundHalfUp(DEFAULT_METAL_WEIGHT[shape] * 1.75)}g`;
+  else if (r.pair || baseWeight !== DEFAULT_METAL_WEIGHT[shape])
+    weight = `${roundHalfUp(baseWeight * (r.pair ? 2 : 1))}g`;
 
   const namedCrafts = readCrafts(text);
-  const crafts = namedCrafts.length > 0 ? namedCrafts : defaultCrafts(main, sideStones, metalFree);
-  if (sideStones.some((s) => s.pave) && !crafts.includes("密镶/微镶")) crafts.push("密镶/微镶");
+  const crafts = namedCrafts.length > 0 ? namedCrafts : defaultCrafts(main, sides, metalFree);
+  if (sides.some((s) => s.pave) && !crafts.includes("密镶/微镶")) crafts.push("密镶/微镶");
   const styles = readStyles(text);
   const shownStyles = styles.length > 0 ? styles : defaultStyles(text);
 
-  const words = { shape, metal, main, sides: sideStones, crafts, styles: shownStyles };
+  const words: PieceWords = {
+    shape,
+    form: r.form,
+    pair: r.pair,
+    strand: r.strand,
+    disc: r.disc,
+    briefSized: c.size === null && (picked ? picked.size : (r.sides[0]?.size ?? null)) !== null,
+    metal,
+    main,
+    sides,
+    crafts,
+    styles: shownStyles,
+  };
+  // A pair holds every stone twice: the second centre stone rides as the first side entry.
+  const twice = r.pair ? 2 : 1;
+  const sideEntries = sides.map((s) => {
+    // Strung pearls are weighed, so the engine prices each once and the count multiplies.
+    const strung = r.strand && s.kind.family === "pearl" && s.size?.unit === "mm";
+    return entry(
+      strung && s.size ? { ...s, size: { value: gramsOfPearl(s.size.value), unit: "g" } } : s,
+      s.qty * twice,
+    );
+  });
+  if (r.pair && main) sideEntries.unshift(entry(main, 1));
   const spec: DesignSpec = {
-    title: titleFor(words, r.lang),
-    designDesc: designDescFor(words, r.lang),
+    title: "",
+    designDesc: "",
     shape,
     style: shownStyles.map((s) => s.zh).join("、"),
-    mainStone: main ? entry(main, false) : null,
-    sideStones: sideStones.map((s) => entry(s, true)),
+    mainStone: main ? entry(main, null) : null,
+    sideStones: sideEntries,
     metal: { type: metal ? metal.type : "无（整块玉料）", weight },
     craft: crafts,
     complex: COMPLEX_WORDS.some((w) => crafts.join("").includes(w)),
     renderEn: renderEnFor(words),
     brief: r.brief.trim(),
-    qualityTier: "high",
+    qualityTier: c.tier,
     certRecommend: "",
-    budget: r.budget ?? "",
+    budget: "",
   };
-  const lead = main ?? sideStones[0] ?? null;
+  const lead = main ?? sides[0] ?? null;
   const facts = lead
     ? {
         family: lead.kind.family,
@@ -161,41 +237,223 @@ function build(r: Reading, picked: Stone | null): DesignSpec {
         carats: lead.size?.unit === "ct" ? lead.size.value : null,
       }
     : null;
-  spec.certRecommend = chooseCert(text, spec, facts);
-  spec.qualityTier = chooseTier(text, spec, spec.certRecommend, r.budget);
+  const cert = chooseCert(text, spec, facts);
+  spec.certRecommend = c.noCert ? "" : cert;
+  return { spec, words, cert };
+}
+
+/** Sizes the budget may move the lead stone through, largest first, with the one used without a budget. */
+function sizeLadder(lead: Stone, shape: ShapeWord): { sizes: Size[]; usual: number } | null {
+  if (lead.size !== null) return null;
+  const f = lead.kind.family;
+  if (DIAMOND_LIKE.includes(f) && !lead.side) {
+    const sizes = [1, 0.7, 0.5, 0.3, 0.2, 0.1].map((value): Size => ({ value, unit: "ct" }));
+    return { sizes, usual: 2 };
+  }
+  if (f === "diamond" && lead.side) {
+    const sizes = [0.1, 0.05, 0.03, 0.02].map((value): Size => ({ value, unit: "ct" }));
+    return { sizes, usual: lead.pave ? 3 : lead.small ? 2 : 0 };
+  }
+  if (f === "gem" && !lead.side) {
+    const sizes = [2, 1.5, 1, 0.5, 0.3].map((value): Size => ({ value, unit: "ct" }));
+    return { sizes, usual: 3 };
+  }
+  if (f === "jade" && !lead.side) {
+    const grams = shape === "手镯" ? [60, 50, 40, 30] : [20, 15, 10, 8, 5, 3];
+    return { sizes: grams.map((value): Size => ({ value, unit: "g" })), usual: shape === "手镯" ? 1 : 2 };
+  }
+  return null;
+}
+
+interface Fitted {
+  built: Built;
+  over: boolean;
+  cheapest: number;
+  /** A smaller size of the lead stone that would fit, when the brief fixed the size. */
+  smaller: Size | null;
+}
+
+/** The best design within the budget: lower the tier, then the stone, then the certificate, then the metal. */
+function fitBudget(
+  r: Reading,
+  picked: Stone | null,
+  budget: number,
+  ladder: { sizes: Size[]; usual: number } | null,
+): Fitted {
+  const named = r.named;
+  const keepCert = certNamed(r.text);
+  const sizes: (Size | null)[] = ladder ? ladder.sizes : [null];
+  const usual = ladder ? ladder.usual : 0;
+  // One design per stone size and metal; the tier and the certificate only change how it is priced.
+  const designs = new Map<string, Built>();
+  const totals = new Map<string, number>();
+  const design = (c: Choice): Built => {
+    const key = `${c.size?.value ?? ""}|${c.metal?.type ?? ""}`;
+    let base = designs.get(key);
+    if (!base) {
+      base = build(r, picked, { ...c, tier: "high", noCert: false });
+      designs.set(key, base);
+    }
+    const spec = { ...base.spec, qualityTier: c.tier, certRecommend: c.noCert ? "" : base.cert };
+    return { ...base, spec };
+  };
+  const price = (c: Choice) => {
+    const key = `${c.tier}|${c.size?.value ?? ""}|${c.noCert}|${c.metal?.type ?? ""}`;
+    const built = design(c);
+    let total = totals.get(key);
+    if (total === undefined) {
+      total = totalAt(built.spec, c.tier, String(built.spec.certRecommend));
+      totals.set(key, total);
+    }
+    return { built, total };
+  };
+  const fits = (c: Choice) => price(c).total <= budget;
+  const metals: (MetalChoice | null)[] = named ? [named] : [DEFAULT_METAL, { type: "14K金", en: "14K gold" }];
+  const certs = keepCert ? [false] : [false, true];
+
+  for (const metal of metals) {
+    for (const noCert of certs) {
+      for (let i = usual; i < sizes.length; i++) {
+        const size = sizes[i] ?? null;
+        // A design over the budget at the plainest tier is over it at every tier.
+        if (!fits({ tier: "plain", size, noCert, metal })) continue;
+        const tier = TIERS.find((t) => fits({ tier: t, size, noCert, metal }));
+        if (tier === undefined) continue;
+        let best: Choice = { tier, size, noCert, metal };
+        // A generous budget sizes the stone up, within what the brief asked for.
+        if (i === usual && tier === "collect" && ladder) {
+          for (let j = 0; j < usual; j++) {
+            const up: Choice = { ...best, size: sizes[j] ?? null };
+            if (fits(up)) {
+              best = up;
+              break;
+            }
+          }
+        }
+        return { built: price(best).built, over: false, cheapest: price(best).total, smaller: null };
+      }
+    }
+  }
+  // Even the plainest design is over: keep it, and say so.
+  const last: Choice = {
+    tier: "plain",
+    size: sizes[sizes.length - 1] ?? null,
+    noCert: !keepCert,
+    metal: metals[metals.length - 1] ?? null,
+  };
+  const cheapest = price(last);
+  let smaller: Size | null = null;
+  const lead = picked ?? r.sides[0] ?? null;
+  if (!ladder && lead?.size) {
+    const down = sizeLadder({ ...lead, size: null }, r.shape);
+    smaller =
+      down?.sizes.find(
+        (s) => s.unit === lead.size?.unit && s.value < (lead.size?.value ?? 0) && fits({ ...last, size: s }),
+      ) ?? null;
+  }
+  return { built: cheapest.built, over: true, cheapest: cheapest.total, smaller };
+}
+
+function replyOf(brief: string, lang: ReplyLang): Reply {
+  if (lang === "en" || !CJK.test(brief)) return "en";
+  return isTraditional(brief) ? "tw" : "zh";
+}
+
+function finish(r: Reading, f: Fitted | null, built: Built): DesignSpec {
+  const lang: TextLang = r.reply === "en" ? "en" : "zh";
+  const spec = built.spec;
+  let desc = designDescFor(built.words, lang);
+  if (f?.over && r.budget) {
+    desc += overBudgetNote(built.words, r.budget, f.cheapest, f.smaller, lang);
+  }
+  const title = titleFor(built.words, lang);
+  const tw = r.reply === "tw";
+  spec.title = tw ? toTraditional(title) : title;
+  spec.designDesc = tw ? toTraditional(desc) : desc;
+  if (tw) spec.style = toTraditional(String(spec.style));
+  if (r.budget) {
+    const written =
+      originalSpan(r.brief, r.budget.written) ?? (tw ? toTraditional(r.budget.written) : r.budget.written);
+    spec.budget = r.budget.currency === "CNY" ? r.budget.yuan : written;
+  }
   return spec;
 }
 
 export function designFromBrief(brief: string, lang: ReplyLang): DesignSpec {
-  const { text, cased } = prepareBrief(brief);
-  const shape = readShape(text);
-  const named = readMetal(text);
+  const prepared = markBirthstones(prepareBrief(brief));
+  const { text, cased } = prepared;
+  const form = readForm(text);
+  const shape = form?.shape ?? readShape(text);
   const stones = readStones(text, cased);
+  const strand =
+    (shape === "项链" || shape === "手链") &&
+    stones.main?.kind.family === "pearl" &&
+    hasWord(text, STRAND_TABLE);
+  let main = stones.main;
+  let sides = stones.sides;
+  if (strand && main) {
+    const mm = main.size?.unit === "mm" ? main.size.value : 7;
+    sides = [{ ...main, side: true, qty: strandCount(shape, mm), size: { value: mm, unit: "mm" } }, ...sides];
+    main = null;
+  }
+  if (form?.key === "tennis") {
+    const lead = main ?? sides[0] ?? { ...defaultDiamond(), side: true };
+    const qty = lead.qty >= 10 ? lead.qty : LINE_COUNT[shape === "项链" ? "项链" : "手链"];
+    sides = [{ ...lead, side: true, small: true, qty }, ...sides.filter((s) => s !== lead)];
+    main = null;
+  }
+  // A halo is a ring of small diamonds round the centre stone, named or not.
+  if (main && HALO_RE.test(text) && !sides.some((s) => s.pave || s.small)) {
+    const named = sides.find((s) => s.kind.family === "diamond" && s.counted !== true);
+    const melee = { ...(named ?? defaultDiamond()), side: true, small: true, pave: true, qty: HALO_STONES };
+    sides = [melee, ...sides.filter((s) => s !== named)];
+  }
+  const single = hasWord(text, SINGLE_TABLE);
   const r: Reading = {
     brief,
-    lang,
+    reply: replyOf(brief, lang),
     text,
     shape,
-    named,
-    sides: stones.sides,
+    form,
+    pair: !single && (form?.pair === true || shape === "耳环" || hasWord(text, PAIR_TABLE)),
+    strand,
+    disc: DISC_RE.test(text),
+    named: readMetal(text),
+    sides,
     metalGrams: stones.metalGrams,
-    budget: readBudget(text),
+    budget: readBudget(text, cased),
   };
   const noStones = hasWord(text, NO_STONE_TABLE);
-  const plain = stones.main === null && stones.sides.length === 0;
-  if (!plain || noStones || shape === "手镯" || named?.type === "24K 足金") return build(r, stones.main);
+  const plain = main === null && sides.length === 0;
+  const stoneless = noStones || form?.plain === true || shape === "手镯" || r.named?.type === "24K 足金";
+  const metal = r.named ?? DEFAULT_METAL;
 
-  // A brief that names no stone still gets a centre stone: a modest diamond, small enough for the budget.
-  for (const carats of DEFAULT_DIAMOND_CARATS) {
-    const spec = build(r, defaultDiamond(carats));
-    if (
-      r.budget === null ||
-      totalAt(spec, spec.qualityTier as QualityTier, String(spec.certRecommend)) <= r.budget
-    ) {
-      return spec;
-    }
+  // A brief that names no stone on a piece that usually holds one gets a modest diamond that fits the budget.
+  const picked = plain && !stoneless ? defaultDiamond() : main;
+  const lead = picked ?? sides[0] ?? null;
+  const sizedByUs = picked !== null && plain && !stoneless;
+  const ladder = lead ? sizeLadder(lead, shape) : null;
+  // A carat size said of no stone belongs to the diamond we add.
+  const loose = sizedByUs && stones.looseCarats !== null;
+  if (loose && picked && stones.looseCarats !== null) picked.size = { value: stones.looseCarats, unit: "ct" };
+  if (r.budget === null) {
+    const usual = sizedByUs && !loose ? { value: 0.3, unit: "ct" as const } : null;
+    return finish(
+      r,
+      null,
+      build(r, picked, { tier: tierFromWords(text), size: usual, noCert: false, metal }),
+    );
   }
-  return build(r, null);
+  if (sizedByUs && !loose) {
+    // The added diamond stays small, and is left out when even the smallest would break the budget.
+    const sizes = [0.3, 0.2, 0.1, 0.05].map((value): Size => ({ value, unit: "ct" }));
+    const f = fitBudget(r, picked, r.budget.yuan, { sizes, usual: 0 });
+    if (!f.over) return finish(r, f, f.built);
+    const bare = fitBudget(r, null, r.budget.yuan, null);
+    return finish(r, bare, bare.built);
+  }
+  const f = fitBudget(r, picked, r.budget.yuan, loose ? null : ladder);
+  return finish(r, f, f.built);
 }
 
 export function createRulesDesigner(): Designer {

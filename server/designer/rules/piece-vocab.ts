@@ -41,6 +41,127 @@ export const SHAPES = [
 
 export type ShapeWord = (typeof SHAPES)[number]["shape"];
 
+/**
+ * Pieces the engine prices under one of its kinds but a customer names apart: the words choose the
+ * form, the form gives the kind, the texts and what the piece holds by nature.
+ */
+export interface PieceForm {
+  key: string;
+  shape: ShapeWord;
+  zh: string;
+  en: string;
+  words: readonly string[];
+  /** Made and sold as two pieces: both are priced. */
+  pair?: boolean;
+  /** Has no stone by nature: none is added when the brief names none. */
+  plain?: boolean;
+}
+
+export const FORMS = [
+  {
+    key: "hoops",
+    shape: "耳环",
+    zh: "圈形耳环",
+    en: "hoop earrings",
+    words: ["圈形耳环", "圈圈耳环", "大圈耳环", "耳圈", "hoop earrings", "hoop earring", "hoops", "hoop"],
+    pair: true,
+    plain: true,
+  },
+  {
+    key: "anklet",
+    shape: "手链",
+    zh: "脚链",
+    en: "anklet",
+    words: ["脚链", "脚环", "足链", "anklet", "ankle bracelet", "ankle chain"],
+  },
+  {
+    key: "hairpin",
+    shape: "胸针",
+    zh: "发簪",
+    en: "hair pin",
+    words: ["发簪", "簪子", "发钗", "发夹", "hair pin", "hairpin", "hair stick", "hair clip"],
+    plain: true,
+  },
+  {
+    key: "cufflinks",
+    shape: "胸针",
+    zh: "袖扣",
+    en: "cufflinks",
+    words: ["袖扣", "袖钉", "cufflinks", "cufflink", "cuff links", "cuff link"],
+    pair: true,
+    plain: true,
+  },
+  {
+    key: "tiepin",
+    shape: "胸针",
+    zh: "领带夹",
+    en: "tie pin",
+    words: ["领带夹", "领带针", "领夹", "tie pin", "tie clip", "tie bar", "tie tack"],
+    plain: true,
+  },
+  {
+    key: "couple",
+    shape: "戒指",
+    zh: "对戒",
+    en: "couple bands",
+    words: [
+      "情侣对戒",
+      "情侣戒指",
+      "情侣戒",
+      "对戒",
+      "couple rings",
+      "couple bands",
+      "couple band",
+      "matching bands",
+      "matching rings",
+      "his and hers",
+      "pair of rings",
+      "pair of bands",
+      "wedding bands",
+    ],
+    pair: true,
+    plain: true,
+  },
+  {
+    key: "tennis",
+    shape: "手链",
+    zh: "网球手链",
+    en: "tennis bracelet",
+    words: ["网球手链", "网球链", "tennis bracelet", "line bracelet", "tennis"],
+  },
+] as const satisfies readonly PieceForm[];
+
+/** Earrings come in pairs unless the brief asks for one. */
+export const SINGLE_EARRING_WORDS: readonly string[] = [
+  "单只",
+  "一只耳",
+  "单边",
+  "single earring",
+  "one earring",
+];
+
+/** Words that ask for two pieces made alike. */
+export const PAIR_WORDS: readonly string[] = [
+  "一对",
+  "一双",
+  "一副",
+  "成对",
+  "pair of",
+  "a pair",
+  "matching pair",
+];
+
+/** A string of pearls (or beads) rather than one pearl on a chain. */
+export const STRAND_WORDS: readonly string[] = [
+  "一串",
+  "串珠",
+  "珍珠链",
+  "满串",
+  "strand",
+  "strung",
+  "rope of",
+];
+
 /** Words that ask for a ring when no kind of piece is named. */
 export const RING_HINTS: readonly string[] = [
   "求婚",
@@ -51,6 +172,7 @@ export const RING_HINTS: readonly string[] = [
   "engagement",
   "wedding",
   "marry",
+  "solitaire",
 ];
 
 export interface MetalChoice {
@@ -69,6 +191,11 @@ export const METAL_WORDS: readonly (readonly [string, MetalChoice])[] = [
       ["18k玫瑰金", "18K玫瑰金", "18K rose gold"],
       ["18k白金", "18K白金", "18K white gold"],
       ["18k白", "18K白金", "18K white gold"],
+      ["白18k金", "18K白金", "18K white gold"],
+      ["白色18k金", "18K白金", "18K white gold"],
+      ["18k白色金", "18K白金", "18K white gold"],
+      ["白14k金", "14K白金", "14K white gold"],
+      ["白色k金", "18K白金", "18K white gold"],
       ["k白金", "18K白金", "18K white gold"],
       ["白k金", "18K白金", "18K white gold"],
       ["white gold", "18K白金", "18K white gold"],
@@ -117,7 +244,10 @@ export const DEFAULT_METAL: MetalChoice = { type: "18K金", en: "18K yellow gold
 export const CRAFT_WORDS: readonly (readonly [string, string])[] = [
   ...(
     [
-      ["密镶/微镶", ["微镶", "密镶", "群镶", "满天星", "pavé", "pave", "micro-pave", "halo", "光环"]],
+      [
+        "密镶/微镶",
+        ["微镶", "密镶", "密钉镶", "密钉", "群镶", "满天星", "pavé", "pave", "micro-pave", "halo", "光环"],
+      ],
       ["无边镶", ["无边镶", "隐秘镶", "invisible setting"]],
       ["包镶", ["包镶", "包边", "槽镶", "轨道镶", "bezel", "channel"]],
       ["爪镶", ["爪镶", "六爪", "四爪", "三爪", "双爪", "爪", "prong", "claw"]],
@@ -127,9 +257,17 @@ export const CRAFT_WORDS: readonly (readonly [string, string])[] = [
       ["古法金", ["古法"]],
       ["3D硬金", ["3d硬金", "硬金", "3d hard gold", "hard gold"]],
       ["玉雕/俏色", ["俏色", "玉雕", "雕刻", "雕花", "carved", "carving"]],
-      ["激光刻字", ["刻字", "刻名", "激光刻", "engraved name", "engraving", "initials", "monogram"]],
+      [
+        "激光刻字",
+        ["刻字", "刻名", "刻上", "激光刻", "engraved", "engrave", "engraving", "initials", "monogram"],
+      ],
       ["拉丝", ["拉丝", "brushed"]],
-      ["磨砂/喷砂", ["磨砂", "喷砂", "哑光", "matte", "frosted", "sandblast"]],
+      // Milgrain is beaded edging; the craft table has no row for it, so it takes the unlisted fee.
+      ["米粒边", ["米粒边", "米珠边", "珠边", "milgrain", "millegrain"]],
+      [
+        "磨砂/喷砂",
+        ["磨砂", "喷砂", "哑光", "雾面", "雾感", "matte", "matt", "frosted", "sandblast", "satin finish"],
+      ],
       ["抛光/镜面", ["抛光", "镜面", "光面", "polish", "mirror"]],
     ] as const
   ).flatMap(([craft, words]) => words.map((w) => [w, craft] as const)),
@@ -150,6 +288,7 @@ export const CRAFT_EN: Readonly<Record<string, string>> = {
   拉丝: "brushed finish",
   "磨砂/喷砂": "matte finish",
   "抛光/镜面": "mirror polish",
+  米粒边: "milgrain edges",
 };
 
 export interface StyleWord {
@@ -211,5 +350,9 @@ export const NO_STONE_WORDS: readonly string[] = [
   "no gem",
   "plain band",
   "plain gold",
+  "plain",
   "stoneless",
+  "不镶石",
+  "不镶钻",
+  "无石",
 ];

@@ -3,9 +3,11 @@
 import {
   CRAFT_WORDS,
   DEFAULT_METAL,
+  FORMS,
   HEAVY_WORDS,
   METAL_WORDS,
   type MetalChoice,
+  type PieceForm,
   RING_HINTS,
   SHAPES,
   type ShapeWord,
@@ -17,6 +19,13 @@ import { findWords, hasWord, wordTable } from "./scan";
 /** Every shape word with its kind's rank: an earlier kind wins when the brief names several. */
 const SHAPE_TABLE = SHAPES.flatMap((s, rank) => s.words.map((w) => [w, rank] as const));
 const HEAVY_TABLE = wordTable(HEAVY_WORDS);
+
+const FORM_TABLE = FORMS.flatMap((f) => f.words.map((w) => [w, f as PieceForm] as const));
+
+/** A form of piece the brief names (hoops, an anklet, cufflinks …), the first named; null for none. */
+export function readForm(text: string): PieceForm | null {
+  return findWords(text, FORM_TABLE)[0]?.value ?? null;
+}
 
 /** The kind of piece; a brief naming none gets a ring when it speaks of a proposal, else a pendant. */
 export function readShape(text: string): ShapeWord {
@@ -32,7 +41,12 @@ const GOLD_TYPES = new Set(["18K金", "18K玫瑰金", "18K白金", "14K金", "14
  * colour named anywhere in the brief completes it ("18k ... 玫瑰金" is 18K rose gold).
  */
 export function readMetal(text: string): MetalChoice | null {
-  const found = findWords(text, METAL_WORDS).map((f) => f.value);
+  const hits = findWords(text, METAL_WORDS);
+  const found = hits.map((f) => f.value);
+  const pure = found.find((m) => m.type === "24K 足金");
+  // A bare 金 ("素金手镯，足金") says gold; the karat named beside it says which.
+  if (pure && hits[0]?.word === "金" && !found.some((m) => m.type !== "24K 足金" && m !== found[0]))
+    return pure;
   const first = found[0];
   if (!first) return null;
   if (!GOLD_TYPES.has(first.type)) return first;

@@ -1,6 +1,6 @@
 // Sizes a brief names (1克拉, one-carat, 50分, 8mm, 2厘米, 30克), written back in the forms the
 // engine's size reader takes: "1ct", "8mm", "30g".
-import { NUMBER_SOURCE, readNumber } from "./numbers";
+import { NUMBER_SOURCE, readNumber } from "../../text/index.ts";
 
 export type SizeUnit = "ct" | "mm" | "g";
 
@@ -19,16 +19,23 @@ export interface SizeToken {
 const N = `(?<![a-z])${NUMBER_SOURCE}`;
 const M = NUMBER_SOURCE;
 const PATTERNS: readonly (readonly [RegExp, SizeUnit, number])[] = [
-  [new RegExp(`(${N})\\s*-?\\s*(?:克拉|(?:carats?|cts?)(?![a-z]))`, "g"), "ct", 1],
-  // Diamond points: 50分 is half a carat.
+  // "1卡" is the shop's short word for a carat; "carrot" its usual misspelling.
+  [
+    new RegExp(`(${N})\\s*-?\\s*(?:克拉|卡(?![地片通西其])|(?:carats?|carrots?|cts?)(?![a-z]))`, "g"),
+    "ct",
+    1,
+  ],
+  // Diamond points: 50分 is half a carat, whether the stone is named before or after.
   [new RegExp(`(${N})\\s*分(?=的?(?:美|主|小|碎)?钻)`, "g"), "ct", 0.01],
+  [new RegExp(`(?<=(?:钻|钻石|每颗|每粒|各|主石|莫桑石|宝石)\\s*)(${N})\\s*分(?![钟析类])`, "g"), "ct", 0.01],
+  [new RegExp(`(${N})\\s*-?\\s*(?:points?|pointers?|pts?)(?![a-z])`, "g"), "ct", 0.01],
   [new RegExp(`(${N})\\s*(?:-\\s*${M}\\s*)?(?:[x×*]\\s*${M}\\s*)?(?:毫米|mm(?![a-z]))`, "g"), "mm", 1],
   [new RegExp(`(${N})\\s*(?:厘米|公分|cm(?![a-z]))`, "g"), "mm", 10],
   [new RegExp(`(${N})\\s*(?:克(?!拉)|(?:g|grams?)(?![a-z])(?!\\s*(?:colou?r|色)))`, "g"), "g", 1],
 ];
 
 const DIMENSION_BEFORE =
-  /(?:宽|厚|长|高|圈口|内径|周长|链长|手围|width|wide|thick|long|length|inner)\s*(?:约|为|是|of|about)?\s*$/;
+  /(?:宽|厚|长|高|圈口|内径|直径|周长|链长|手围|手寸|戒围|圈号|尺寸|width|wide|thick|long|length|inner|diameter|size)\s*(?:约|为|是|of|about)?\s*$/;
 const DIMENSION_AFTER = /^\s*(?:宽|厚|长|wide|thick|long|width|length|chain)/;
 const METAL_BEFORE =
   /(?:金重|克重|金属重|重量|重约|重|weighs?|weight|weighing)\s*(?:约|为|是|of|about|around)?\s*$/;

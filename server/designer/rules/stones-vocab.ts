@@ -1,6 +1,10 @@
 // Stones the rules designer recognises, under the names the pricing engine prices them by.
 
-export type StoneFamily = "diamond" | "fancy" | "jade" | "pearl" | "gem";
+/** "lab" is a lab-grown diamond, "black" a black diamond: both kept apart from natural white ones. */
+export type StoneFamily = "diamond" | "lab" | "moissanite" | "black" | "fancy" | "jade" | "pearl" | "gem";
+
+/** Families cut and weighed like diamonds: sized in carats, a millimetre size read as a round stone's diameter. */
+export const DIAMOND_LIKE: readonly StoneFamily[] = ["diamond", "lab", "moissanite", "black", "fancy"];
 
 export interface StoneKind {
   /** The engine's name for the stone. */
@@ -26,6 +30,38 @@ export const STONES = [
     sideWords: ["碎钻", "小钻", "配钻", "群钻", "满天星", "melee"],
   },
   {
+    name: "培育钻石",
+    en: "lab-grown diamond",
+    family: "lab",
+    words: [
+      "培育钻石",
+      "培育钻",
+      "实验室钻石",
+      "实验室培育钻石",
+      "人造钻石",
+      "合成钻石",
+      "lab-grown diamond",
+      "lab grown diamond",
+      "lab-created diamond",
+      "lab created diamond",
+      "lab diamond",
+      "lab-grown",
+      "lab grown",
+    ],
+  },
+  {
+    name: "莫桑石",
+    en: "moissanite",
+    family: "moissanite",
+    words: ["莫桑石", "莫桑钻", "莫桑", "moissanite"],
+  },
+  {
+    name: "黑钻",
+    en: "black diamond",
+    family: "black",
+    words: ["黑钻石", "黑钻", "black diamond"],
+  },
+  {
     name: "彩色钻石",
     en: "fancy coloured diamond",
     family: "fancy",
@@ -43,6 +79,9 @@ export const STONES = [
       "pink diamond",
       "yellow diamond",
       "blue diamond",
+      "green diamond",
+      "champagne diamond",
+      "香槟钻",
     ],
     premium: true,
   },
@@ -116,7 +155,19 @@ export const STONES = [
     name: "珍珠",
     en: "pearl",
     family: "pearl",
-    words: ["珍珠", "南洋金珠", "南洋珠", "大溪地珠", "淡水珠", "海水珠", "阿古屋", "akoya", "pearl"],
+    words: [
+      "珍珠",
+      "南洋金珠",
+      "南洋珠",
+      "大溪地珠",
+      "淡水珠",
+      "海水珠",
+      "阿古屋",
+      "澳白",
+      "澳洲白珠",
+      "akoya",
+      "pearl",
+    ],
     cabochon: true,
   },
   { name: "坦桑石", en: "tanzanite", family: "gem", words: ["坦桑石", "坦桑", "tanzanite"] },
@@ -168,6 +219,9 @@ export const STONES = [
     words: ["亚历山大变石", "亚历山大石", "变石", "alexandrite"],
     premium: true,
   },
+  // Neither the database nor the reference table prices these: they keep their name and a placeholder price.
+  { name: "锆石", en: "zircon", family: "gem", words: ["锆石", "立方氧化锆", "zircon", "cubic zirconia"] },
+  { name: "摩根石", en: "morganite", family: "gem", words: ["摩根石", "morganite"] },
   { name: "绿松石", en: "turquoise", family: "gem", words: ["绿松石", "turquoise"], cabochon: true },
   { name: "青金石", en: "lapis lazuli", family: "gem", words: ["青金石", "lapis"], cabochon: true },
 ] as const satisfies readonly StoneKind[];
@@ -189,6 +243,22 @@ export const NOT_STONES: readonly string[] = [
   "钻研",
   "jade carving",
   "jade green",
+];
+
+/** Each month's birthstone, by the engine's stone names (the list most shops use). */
+export const BIRTHSTONES: readonly string[] = [
+  "石榴石",
+  "紫晶",
+  "海蓝宝",
+  "钻石",
+  "祖母绿",
+  "珍珠",
+  "红宝石",
+  "橄榄石",
+  "蓝宝石",
+  "欧泊",
+  "黄晶",
+  "坦桑石",
 ];
 
 /** Words in a colour + "宝石"/"gem" phrase, for briefs that name a colour rather than a species. */

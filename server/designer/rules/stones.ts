@@ -1,9 +1,16 @@
 // Reads the stones of a brief: which are named, which is the centre stone, how many of each, and
 // the size, grades, variety and colour said of each.
-import { CN_NUMERAL_CHARS, EN_NUMBER_WORDS, readNumber } from "./numbers";
+import { CN_NUMERAL_CHARS, EN_NUMBER_WORDS, type PreparedBrief, readNumber } from "../../text/index.ts";
 import { findWords } from "./scan";
 import { findSizes, type SizeToken, type SizeUnit } from "./sizes";
-import { COLOURED_GEM_WORDS, NOT_STONES, STONES, type StoneFamily, type StoneKind } from "./stones-vocab";
+import {
+  BIRTHSTONES,
+  COLOURED_GEM_WORDS,
+  NOT_STONES,
+  STONES,
+  type StoneFamily,
+  type StoneKind,
+} from "./stones-vocab";
 
 export interface Stone {
   kind: StoneKind;
@@ -17,6 +24,8 @@ export interface Stone {
   small: boolean;
   /** Many tiny stones set close ("碎钻", pavé, a halo). */
   pave: boolean;
+  /** The brief gives the number of these stones (not just a plural). */
+  counted?: boolean;
 }
 
 export interface StoneReading {
@@ -24,6 +33,8 @@ export interface StoneReading {
   sides: Stone[];
   /** Gram weights said of the metal. */
   metalGrams: number | null;
+  /** A carat size said of no named stone ("订婚戒指，1ct"). */
+  looseCarats: number | null;
 }
 
 interface Mention {
@@ -60,91 +71,93 @@ const isFamily =
   (k: StoneKind) =>
     families.includes(k.family);
 const isStone = (name: string) => (k: StoneKind) => k.name === name;
-const isCut = isFamily("diamond", "fancy", "gem");
+const isCut = isFamily("diamond", "lab", "moissanite", "black", "fancy", "gem");
+/** Stones graded for colour and clarity on the diamond scales. */
+const isGraded = isFamily("diamond", "lab");
 
 const upper = (m: RegExpExecArray) => (m[1] ?? "").toUpperCase() + (m[2] ? `-${m[2].toUpperCase()}` : "");
 
 const ATTRS: readonly AttrRule[] = [
   // Diamond colour grades.
   {
-    re: /(?<![a-z])([d-z])(?:\s*[-~到至]\s*([d-z]))?\s*(?:色|colou?r)(?![a-z])/g,
+    re: /(?<![a-z])([d-z])(?:\s*[-~到至]\s*([d-z]))?\s*(?:色|colou?r(?![a-z]))/g,
     field: "color",
     value: upper,
-    fits: isFamily("diamond"),
+    fits: isGraded,
     reach: "any",
   },
   {
     re: /colou?r\s*(?:grade\s*)?(?:of\s*)?[:：]?\s*([d-z])(?:\s*-\s*([d-z]))?(?![a-z])/g,
     field: "color",
     value: upper,
-    fits: isFamily("diamond"),
+    fits: isGraded,
     reach: "any",
   },
   {
     re: /(?<![a-z])([d-z])(?:\s*[-/]\s*([d-z]))?(?=\s*[/,]?\s*(?:if|fl|vvs|vs|si|i[123])[12]?(?![a-z]))/g,
     field: "color",
     value: upper,
-    fits: isFamily("diamond"),
+    fits: isGraded,
     reach: "any",
   },
   {
     re: /顶级白|极白|完全无色|(?<!近)无色|(?<!near[- ])colou?rless/g,
     field: "color",
     value: "无色",
-    fits: isFamily("diamond"),
+    fits: isGraded,
     reach: "any",
   },
   {
     re: /近无色|优白|near[- ]colou?rless/g,
     field: "color",
     value: "优白",
-    fits: isFamily("diamond"),
+    fits: isGraded,
     reach: "any",
   },
-  { re: /微黄|浅黄白|faint yellow/g, field: "color", value: "微黄", fits: isFamily("diamond"), reach: "any" },
+  { re: /微黄|浅黄白|faint yellow/g, field: "color", value: "微黄", fits: isGraded, reach: "any" },
   // Diamond clarity grades; bare IF, FL, VS and SI only in capitals, where they cannot be words.
   {
     re: /(?<![a-z])(vvs[12]|vs[12]|si[12]|i[123]|vvs)(?![a-z0-9])/g,
     field: "grade",
     value: (m) => (m[1] ?? "").toUpperCase(),
-    fits: isFamily("diamond"),
+    fits: isGraded,
     reach: "any",
   },
   {
     re: /(?<![A-Za-z])(IF|FL|VS|SI)(?![A-Za-z0-9])/g,
     field: "grade",
     value: (m) => m[1] ?? "",
-    fits: isFamily("diamond"),
+    fits: isGraded,
     reach: "any",
     cased: true,
   },
-  { re: /内无瑕|internally flawless/g, field: "grade", value: "IF", fits: isFamily("diamond"), reach: "any" },
+  { re: /内无瑕|internally flawless/g, field: "grade", value: "IF", fits: isGraded, reach: "any" },
   {
     re: /(?<!内)无瑕|(?<!internally )flawless/g,
     field: "grade",
     value: "FL",
-    fits: isFamily("diamond"),
+    fits: isGraded,
     reach: "any",
   },
   {
     re: /极微瑕|very very slightly included/g,
     field: "grade",
     value: "VVS",
-    fits: isFamily("diamond"),
+    fits: isGraded,
     reach: "any",
   },
   {
     re: /(?<!极)微瑕|(?<!very )very slightly included/g,
     field: "grade",
     value: "VS",
-    fits: isFamily("diamond"),
+    fits: isGraded,
     reach: "any",
   },
   {
     re: /小瑕|(?<!very )slightly included/g,
     field: "grade",
     value: "SI",
-    fits: isFamily("diamond"),
+    fits: isGraded,
     reach: "any",
   },
   // Cut quality; written in words the engine reads without Latin letters that would shift a grade.
@@ -152,7 +165,7 @@ const ATTRS: readonly AttrRule[] = [
     re: /3ex|excellent cut|ideal cut|理想切工|完美切工|八心八箭|hearts and arrows/g,
     field: "cut",
     value: "理想切工",
-    fits: isFamily("diamond"),
+    fits: isGraded,
     reach: "any",
   },
   // Shapes of cut.
@@ -169,7 +182,7 @@ const ATTRS: readonly AttrRule[] = [
     re: /水滴|梨形|\bpear\b|pear[- ]shaped|teardrop|\bdrop\b|drop[- ]shaped/g,
     field: "variety",
     value: "水滴形",
-    fits: isFamily("diamond", "fancy", "gem"),
+    fits: isCut,
     reach: "segment",
   },
   { re: /心形|heart[- ]shaped|\bheart\b/g, field: "variety", value: "心形", fits: isCut, reach: "segment" },
@@ -243,6 +256,13 @@ const ATTRS: readonly AttrRule[] = [
   // Pearls.
   { re: /akoya|阿古屋|海水/g, field: "variety", value: "Akoya", fits: isFamily("pearl"), reach: "segment" },
   {
+    re: /澳白|澳洲|australian/g,
+    field: "variety",
+    value: "南洋",
+    fits: isFamily("pearl"),
+    reach: "segment",
+  },
+  {
     re: /南洋金珠|golden south sea/g,
     field: "variety",
     value: "南洋金",
@@ -258,9 +278,21 @@ const ATTRS: readonly AttrRule[] = [
   },
   { re: /大溪地|tahiti/g, field: "variety", value: "大溪地", fits: isFamily("pearl"), reach: "segment" },
   { re: /淡水|freshwater/g, field: "variety", value: "淡水", fits: isFamily("pearl"), reach: "segment" },
-  { re: /白色|纯白|\bwhite\b/g, field: "color", value: "白", fits: isFamily("pearl"), reach: "segment" },
+  {
+    re: /白色|纯白|澳白|白珍珠|白珠|\bwhite\b/g,
+    field: "color",
+    value: "白",
+    fits: isFamily("pearl"),
+    reach: "segment",
+  },
   { re: /金色|golden/g, field: "color", value: "金", fits: isFamily("pearl"), reach: "segment" },
-  { re: /黑色|\bblack\b/g, field: "color", value: "黑", fits: isFamily("pearl"), reach: "segment" },
+  {
+    re: /黑色|黑珍珠|黑珠|\bblack\b/g,
+    field: "color",
+    value: "黑",
+    fits: isFamily("pearl"),
+    reach: "segment",
+  },
   { re: /粉色|\bpink\b/g, field: "color", value: "粉", fits: isFamily("pearl"), reach: "segment" },
   // Coloured gems.
   {
@@ -313,9 +345,9 @@ const SEPARATOR =
   /[,;!?、;:()\n]|\.(?!\d)|\b(?:with|and|plus|featuring|accented|flanked|surrounded|set with)\b|配|搭配|加上|外加|以及|周围|两侧|旁边|环绕|围绕|镶嵌一圈/g;
 
 const SIDE_MARK =
-  /配|副石|侧|辅|点缀|围|一圈|满天星|群镶|密镶|微镶|\bside\b|accent|small|tiny|little|melee|halo|surround|flank|pav[eé]|scatter/;
+  /配|副石|侧|辅|点缀|围|一圈|满天星|群镶|密镶|密钉|微镶|\bside\b|accent|small|tiny|little|melee|halo|surround|flank|pav[eé]|scatter/;
 const SMALL_MARK = /小|small|tiny|little|petite/;
-const PAVE_MARK = /碎钻|满天星|群镶|密镶|微镶|一圈|群钻|halo|pav[eé]|melee|scatter/;
+const PAVE_MARK = /碎钻|满天星|群镶|密镶|密钉|微镶|一圈|群钻|halo|pav[eé]|melee|scatter/;
 const MAIN_MARK = /主石|主钻|中央|中间|中心|居中|centre|center|central|\bmain\b|solitaire|单钻/;
 /** One stone on each side: the count given is per side. */
 const EACH_SIDE = /两侧|两边|each side|either side|both sides|on each|on either/;
@@ -337,7 +369,14 @@ function segmentOf(starts: readonly number[], at: number): number {
   return seg;
 }
 
+const STONE_COUNT = new RegExp(
+  `\\b(${EN_NUMBER_WORDS.join("|")}|\\d+)-stones?\\s+(?:[a-z-]+\\s+){0,2}$|([${CN_NUMERAL_CHARS}\\d]+)石(?:排戒|戒)?$`,
+);
+
 function readQty(text: string, prefix: string, end: number): number | null {
+  // "five-stone emerald ring": the count is written into the kind of ring.
+  const row = STONE_COUNT.exec(prefix);
+  if (row) return readNumber(row[1] ?? row[2] ?? "");
   const cn = CN_QTY.exec(prefix);
   if (cn) return readNumber(cn[1] ?? "");
   const en = EN_QTY.exec(prefix);
@@ -458,14 +497,15 @@ function applyAttrs(
   }
 }
 
-const CARAT_STONES = isFamily("diamond", "fancy", "gem");
+const CARAT_STONES = isCut;
 
 function applySizes(
   sizes: readonly SizeToken[],
   starts: readonly number[],
   mentions: readonly Mention[],
-): number | null {
+): { metalGrams: number | null; looseCarats: number | null } {
   let metalGrams: number | null = null;
+  let looseCarats: number | null = null;
   for (const s of sizes) {
     if (s.dimension) continue;
     if (s.metalWeight) {
@@ -477,8 +517,9 @@ function applySizes(
     const target = nearest(mentions, s.start, seg, fits, "any");
     if (target) target.size = s;
     else if (s.unit === "g") metalGrams ??= s.value;
+    else if (s.unit === "ct") looseCarats ??= s.value;
   }
-  return metalGrams;
+  return { metalGrams, looseCarats };
 }
 
 function colouredGemMention(text: string): Mention[] {
@@ -523,6 +564,7 @@ function toStone(group: readonly Mention[], side: boolean): Stone {
     side,
     qty: Math.min(qty, 200),
     size: size ? { value: size.value, unit: size.unit } : null,
+    counted: counted.length > 0,
     variety: [shapeOfCut, cut].filter((v) => v !== "").join(" · "),
     color: pick("color"),
     grade: pick("grade"),
@@ -536,7 +578,7 @@ export function readStones(text: string, cased: string): StoneReading {
   let mentions = findMentions(text, starts);
   if (mentions.length === 0 && !NEGATION.test(text)) mentions = colouredGemMention(text);
   applyAttrs(text, cased, starts, mentions);
-  const metalGrams = applySizes(findSizes(text), starts, mentions);
+  const { metalGrams, looseCarats } = applySizes(findSizes(text), starts, mentions);
 
   // One stone per kind and role, in the order first named (a Map keeps insertion order).
   const groups = new Map<string, Mention[]>();
@@ -559,13 +601,19 @@ export function readStones(text: string, cased: string): StoneReading {
   if (mainIndex < 0 && stones.length > 0) mainIndex = 0;
   const main = stones[mainIndex];
   // A set of equal stones with no centre (a row ring of five emeralds) is all side stones.
-  if (main && main.qty >= 2 && explicit < 0) {
-    return { main: null, sides: stones.map((s) => ({ ...s, side: true })), metalGrams };
+  // So is a piece of pavé alone.
+  const paveOnly = main?.pave === true && stones.every((s) => s.side);
+  if (main && explicit < 0 && ((main.qty >= 2 && main.counted === true) || paveOnly)) {
+    return { main: null, sides: stones.map((s) => ({ ...s, side: true })), metalGrams, looseCarats };
   }
   return {
     main: main ? { ...main, side: false, qty: 1 } : null,
-    sides: stones.filter((_, i) => i !== mainIndex).map((s) => ({ ...s, side: true })),
+    // Pavé named without a count is many stones, not one.
+    sides: stones
+      .filter((_, i) => i !== mainIndex)
+      .map((s) => ({ ...s, side: true, qty: s.pave && !s.counted && s.qty === 1 ? 20 : s.qty })),
     metalGrams,
+    looseCarats,
   };
 }
 
@@ -573,4 +621,48 @@ export function readStones(text: string, cased: string): StoneReading {
 export function stoneNameFor(name: string): string | null {
   const found = findWords(name.toLowerCase(), STONE_TABLE).find((f) => f.value.kind !== null);
   return found?.value.kind?.name ?? null;
+}
+
+const MONTHS = [
+  "january",
+  "february",
+  "march",
+  "april",
+  "may",
+  "june",
+  "july",
+  "august",
+  "september",
+  "october",
+  "november",
+  "december",
+];
+const MONTH_SOURCE = `(?:([${CN_NUMERAL_CHARS}]{1,3}|\\d{1,2})\\s*月(?:份)?|\\b(${MONTHS.join("|")})\\b)`;
+const STONE_WORD = "(生日石|幸运石|\\bbirthstones?\\b)";
+/** The month before the birthstone word ("七月生日石", "a July birthstone") or just after it ("birthstone for a September baby"). */
+const BIRTHSTONE_RE = new RegExp(
+  `${MONTH_SOURCE}[^,;。，；]{0,12}?${STONE_WORD}|${STONE_WORD}[^,;。，；]{0,24}?${MONTH_SOURCE}`,
+  "g",
+);
+
+/**
+ * A month's birthstone written as the stone itself ("七月生日石" → 七月红宝石): the birthstone word
+ * gives way to the stone's name, padded so that every other word of the brief keeps its place.
+ */
+export function markBirthstones(p: PreparedBrief): PreparedBrief {
+  let text = p.text;
+  let cased = p.cased;
+  for (const m of p.text.matchAll(BIRTHSTONE_RE)) {
+    const [whole, cn1, en1, word1, word2, cn2, en2] = m;
+    const cn = cn1 ?? cn2;
+    const month = cn !== undefined ? readNumber(cn) : MONTHS.indexOf(en1 ?? en2 ?? "") + 1;
+    const stone = month !== null && Number.isInteger(month) ? BIRTHSTONES[month - 1] : undefined;
+    const word = word1 ?? word2 ?? "";
+    if (stone === undefined || stone.length > word.length) continue;
+    const at = m.index + (word1 !== undefined ? whole.lastIndexOf(word) : whole.indexOf(word));
+    const put = (s: string) => s.slice(0, at) + stone.padEnd(word.length, " ") + s.slice(at + word.length);
+    text = put(text);
+    cased = put(cased);
+  }
+  return { text, cased };
 }

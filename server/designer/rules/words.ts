@@ -1,10 +1,28 @@
 // The spec's texts: title and concept in the reply's language, and the English picture prompt.
-import type { ReplyLang } from "../types";
-import { CRAFT_EN, type MetalChoice, SHAPES, type ShapeWord, type StyleWord } from "./piece-vocab";
+import {
+  CRAFT_EN,
+  type MetalChoice,
+  type PieceForm,
+  SHAPES,
+  type ShapeWord,
+  type StyleWord,
+} from "./piece-vocab";
 import type { Stone } from "./stones";
+
+/** The language the texts are written in; Traditional texts are written in Simplified and converted once. */
+export type TextLang = "zh" | "en";
 
 export interface PieceWords {
   shape: ShapeWord;
+  form: PieceForm | null;
+  /** Two pieces made alike (earrings, cufflinks, couple bands): the stones and counts are per piece. */
+  pair: boolean;
+  /** Pearls strung into the whole necklace or bracelet. */
+  strand: boolean;
+  /** A jade 平安扣: a round disc with a hole. */
+  disc: boolean;
+  /** The lead stone's size is the brief's own (not one the designer chose): the title may say it. */
+  briefSized: boolean;
   metal: MetalChoice | null;
   main: Stone | null;
   sides: readonly Stone[];
@@ -14,8 +32,17 @@ export interface PieceWords {
 
 const EN_NUMBERS = ["zero", "one", "two", "three", "four", "five", "six", "seven", "eight", "nine", "ten"];
 
-function shapeEn(shape: ShapeWord): string {
-  return SHAPES.find((s) => s.shape === shape)?.en ?? "piece";
+/** A jade 平安扣 hung as a pendant is named for its disc. */
+const jadeDisc = (w: PieceWords) => w.disc && w.shape === "吊坠" && w.main?.kind.family === "jade";
+
+function pieceEn(w: PieceWords): string {
+  if (jadeDisc(w)) return "ping an kou pendant";
+  return w.form?.en ?? SHAPES.find((s) => s.shape === w.shape)?.en ?? "piece";
+}
+
+function pieceZh(w: PieceWords): string {
+  if (jadeDisc(w)) return "平安扣吊坠";
+  return w.form?.zh ?? w.shape;
 }
 
 function count(n: number): string {
@@ -29,12 +56,13 @@ function plural(word: string, n: number): string {
 }
 
 function sizeZh(s: Stone): string {
-  return s.size ? `${s.size.value}${s.size.unit}` : "";
+  if (!s.size) return "";
+  const unit = { ct: "克拉", mm: "mm", g: "克" }[s.size.unit];
+  return `${s.size.value}${unit}`;
 }
 
 function sizeEn(s: Stone): string {
   if (!s.size) return "";
-  if (s.size.unit === "ct") return `${s.size.value} ct`;
   return `${s.size.value} ${s.size.unit}`;
 }
 
@@ -44,34 +72,34 @@ function capitalise(s: string): string {
 
 const metalZh = (m: MetalChoice | null) => (m ? m.type.replace(" PT950", "").replace(" ", "") : "");
 
-export function titleFor(w: PieceWords, lang: ReplyLang): string {
-  const stone = w.main ?? w.sides[0] ?? null;
-  const style = w.styles[0];
-  if (lang === "en") {
-    const parts = [style?.en, stone ? stone.kind.en : w.metal?.en.replace(/^\d+K /, ""), shapeEn(w.shape)];
-    return parts
-      .filter((p): p is string => !!p)
-      .map((p) => p.split(" ").map(capitalise).join(" "))
-      .join(" ");
+const GRADE_COLOUR = /^[D-Z](-[D-Z])?$/;
+
+/** The stone's name as a customer says it: "粉色钻石", "黑色大溪地珍珠", "冰种翡翠", "和田白玉". */
+export function stoneNameZh(s: Stone): string {
+  const variety = s.variety.replace(/ · /g, "");
+  if (s.kind.family === "fancy" && s.color) return `${s.color}钻石`;
+  if (s.kind.family === "pearl") {
+    const colour = s.color && s.color.length === 1 ? `${s.color}色` : s.color;
+    return `${colour}${variety === "Akoya" ? "Akoya" : variety}${s.kind.name}`;
   }
-  return `${style?.zh ?? ""}${stone ? stone.kind.name : metalZh(w.metal) || "素金"}${w.shape}`;
+  if (s.kind.name === "和田玉" && variety.endsWith("玉")) return `和田${variety}`;
+  const colour = s.kind.family === "gem" && s.color && !s.kind.name.includes(s.color) ? s.color : "";
+  return `${variety}${colour}${s.kind.name}`;
 }
 
 function stoneZh(s: Stone): string {
   const size = sizeZh(s);
-  const color = /^[D-Z](-[D-Z])?$/.test(s.color) ? `${s.color}色` : s.color;
-  const variety = s.variety.replace(/ · /g, "");
-  const name =
-    s.kind.name === "和田玉" && variety.endsWith("玉") ? `和田${variety}` : `${variety}${s.kind.name}`;
-  return `${size ? `${size} ` : ""}${color}${name}`;
+  const color = GRADE_COLOUR.test(s.color) ? `${s.color}色` : "";
+  const body = s.kind.family === "jade" && s.color ? `${s.color}${stoneNameZh(s)}` : stoneNameZh(s);
+  return `${size}${color}${body}`;
 }
 
 function article(phrase: string): string {
   return `${/^[aeiou]/i.test(phrase) ? "an" : "a"} ${phrase}`;
 }
 
-/** English for the variety and colour words the stone reader writes. */
-const WORD_EN: Readonly<Record<string, string>> = {
+/** English for the cut words the stone reader writes into a stone's variety. */
+const CUT_EN: Readonly<Record<string, string>> = {
   圆形明亮式: "round brilliant-cut",
   公主方形: "princess-cut",
   椭圆形: "oval",
@@ -82,8 +110,12 @@ const WORD_EN: Readonly<Record<string, string>> = {
   马眼形: "marquise-cut",
   蛋面: "cabochon",
   理想切工: "ideal-cut",
-  玻璃种: "glassy",
-  冰种: "icy",
+};
+
+/** English for the texture and origin words of jade and pearls. */
+const KIND_EN: Readonly<Record<string, string>> = {
+  玻璃种: "translucent glassy",
+  冰种: "translucent icy",
   糯种: "glutinous",
   豆种: "bean-textured",
   白玉: "white",
@@ -95,6 +127,10 @@ const WORD_EN: Readonly<Record<string, string>> = {
   南洋: "South Sea",
   大溪地: "Tahitian",
   淡水: "freshwater",
+};
+
+/** English for colour words. */
+const COLOUR_EN: Readonly<Record<string, string>> = {
   帝王绿: "imperial green",
   阳绿: "vivid green",
   飘花: "green-flecked",
@@ -123,54 +159,124 @@ const WORD_EN: Readonly<Record<string, string>> = {
   微黄: "faintly tinted",
 };
 
+/** Words before the stone's name: cut, then colour right before the stone (jade says its texture first). */
 function describeEn(s: Stone): string[] {
-  const color = /^[D-Z](-[D-Z])?$/.test(s.color) ? `${s.color}-colour` : (WORD_EN[s.color] ?? "");
+  const parts = s.variety.split(" · ").filter((v) => v !== "");
+  const cuts = parts.map((v) => CUT_EN[v]).filter((v): v is string => v !== undefined);
+  const kinds = parts.map((v) => KIND_EN[v]).filter((v): v is string => v !== undefined);
+  const colour = GRADE_COLOUR.test(s.color) ? `${s.color}-colour` : (COLOUR_EN[s.color] ?? "");
   // "mutton-fat white" already says "white".
-  const variety = s.variety
-    .split(" · ")
-    .map((v) => WORD_EN[v] ?? "")
-    .filter((v) => v === "" || !color.includes(v));
-  return [...variety, color];
+  const shownKinds = kinds.filter((k) => colour === "" || !colour.includes(k));
+  if (s.kind.family === "jade") return [...cuts, ...shownKinds, colour];
+  return [...cuts, colour, ...shownKinds];
+}
+
+function nameEn(s: Stone): string {
+  return s.kind.family === "fancy" && s.color ? "diamond" : s.kind.en;
 }
 
 function stoneEn(s: Stone, withCount: boolean): string {
-  const words = [sizeEn(s), ...describeEn(s), s.kind.en];
-  const body = words.filter((b) => b !== "").join(" ");
+  const body = [sizeEn(s), ...describeEn(s), nameEn(s)].filter((b) => b !== "").join(" ");
   if (!withCount) return article(body);
   const small = s.small || s.pave ? "small " : "";
   return `${count(s.qty)} ${small}${plural(body, s.qty)}`;
 }
 
-export function designDescFor(w: PieceWords, lang: ReplyLang): string {
+export function titleFor(w: PieceWords, lang: TextLang): string {
+  const stone = w.main ?? w.sides[0] ?? null;
+  const style = w.styles[0];
+  if (lang === "en") {
+    const colour = stone && !GRADE_COLOUR.test(stone.color) ? (COLOUR_EN[stone.color] ?? "") : "";
+    const stoneWords = stone ? [colour, nameEn(stone)].filter((p) => p !== "") : [];
+    const parts = [
+      style?.en,
+      stone && w.briefSized && !w.strand ? sizeEn(stone) : "",
+      ...(stone ? stoneWords : [w.metal?.en.replace(/^\d+K /, "") ?? ""]),
+      w.strand ? "strand" : "",
+      pieceEn(w),
+    ];
+    return parts
+      .filter((p): p is string => !!p)
+      .map((p) =>
+        p
+          .split(" ")
+          .map((word) => (/^(ct|mm|g)$/.test(word) ? word : capitalise(word)))
+          .join(" "),
+      )
+      .join(" ");
+  }
+  const size = stone && w.briefSized && !w.strand ? sizeZh(stone) : "";
+  const what = stone ? stoneNameZh(stone) : metalZh(w.metal) || "素金";
+  return `${w.pair && w.shape !== "耳环" && !w.form?.zh.startsWith("对") ? "一对" : ""}${style?.zh ?? ""}${size}${what}${pieceZh(w)}`;
+}
+
+export function designDescFor(w: PieceWords, lang: TextLang): string {
   const crafts = w.crafts.map((c) => c.split("/")[0]).join("、");
   if (lang === "en") {
     const metal = w.metal ? `in ${w.metal.en}` : "carved from a single piece of stone";
-    const kind = `${w.styles.map((s) => s.en).join(", ") || "classic"} ${shapeEn(w.shape)}`;
-    const parts = [`${capitalise(article(w.shape === "耳环" ? `pair of ${kind}` : kind))} ${metal}`];
-    if (w.main) parts.push(`centred on ${stoneEn(w.main, false)}${w.main.grade ? ` (${w.main.grade})` : ""}`);
-    if (w.sides.length > 0) parts.push(`with ${w.sides.map((s) => stoneEn(s, true)).join(" and ")}`);
+    const kind = `${w.styles.map((s) => s.en).join(", ") || "classic"} ${pieceEn(w)}`;
+    const lead = w.pair ? `pair of ${kind}` : kind;
+    const parts = [`${capitalise(article(lead))} ${metal}`];
+    if (w.main)
+      parts.push(
+        `${w.pair ? "each " : ""}centred on ${stoneEn(w.main, false)}${w.main.grade ? ` (${w.main.grade})` : ""}`,
+      );
+    if (w.sides.length > 0) {
+      const verb = w.strand ? "strung with" : w.pair ? "each with" : "with";
+      parts.push(`${verb} ${w.sides.map((s) => stoneEn(s, true)).join(" and ")}`);
+    }
     const craftsEn = w.crafts.map((c) => CRAFT_EN[c] ?? c).join(" and ");
     return `${parts.join(", ")}${craftsEn ? `; finished with ${craftsEn}` : ""}.`;
   }
   const metal = w.metal ? `${metalZh(w.metal)}打造的` : "整料制作的";
   const style = w.styles.map((s) => s.zh).join("、");
-  const parts = [`${metal}${style ? `${style}风格` : ""}${w.shape}`];
-  if (w.main) parts.push(`主石为${stoneZh(w.main)}${w.main.grade ? `（${w.main.grade}）` : ""}`);
-  for (const s of w.sides) parts.push(`配${s.qty}颗${s.small || s.pave ? "小" : ""}${s.kind.name}`);
+  const parts = [`${w.pair ? "一对" : ""}${metal}${style ? `${style}风格` : ""}${pieceZh(w)}`];
+  if (w.main)
+    parts.push(`${w.pair ? "每只" : ""}主石为${stoneZh(w.main)}${w.main.grade ? `（${w.main.grade}）` : ""}`);
+  for (const s of w.sides) {
+    if (w.strand) parts.push(`由${s.qty}颗${stoneZh(s)}串成`);
+    else parts.push(`${w.pair ? "每只" : ""}配${s.qty}颗${s.small || s.pave ? "小" : ""}${stoneNameZh(s)}`);
+  }
   if (crafts) parts.push(`采用${crafts}工艺`);
   return `${parts.join("，")}。`;
 }
 
-/** The picture prompt: always English, whatever the reply's language. */
+const ROW_WORDS = [
+  "",
+  "",
+  "two-stone",
+  "three-stone",
+  "four-stone",
+  "five-stone",
+  "six-stone",
+  "seven-stone",
+];
+
+/** The picture prompt: always English, whatever the reply's language; it names the form to draw. */
 export function renderEnFor(w: PieceWords): string {
   const style = w.styles.map((s) => s.en).join(" ");
-  const kind = `${style ? `${style} ` : ""}${shapeEn(w.shape)}`;
-  const subject = [article(w.shape === "耳环" ? `pair of ${kind}` : kind), w.metal ? `in ${w.metal.en}` : ""]
-    .filter((p) => p !== "")
-    .join(" ");
+  const kind = `${style ? `${style} ` : ""}${pieceEn(w)}`;
+  const lead = w.pair ? `pair of ${kind}` : kind;
+  const subject = [article(lead), w.metal ? `in ${w.metal.en}` : ""].filter((p) => p !== "").join(" ");
   const parts = [subject];
-  if (w.main) parts.push(`featuring ${stoneEn(w.main, false)}`);
-  for (const s of w.sides) parts.push(`with ${stoneEn(s, true)}`);
+  if (w.main) {
+    const disc = w.disc && w.main.kind.family === "jade";
+    parts.push(`featuring ${stoneEn(w.main, false)}${disc ? " ping an kou disc with a hole" : ""}`);
+  }
+  const first = w.sides[0];
+  if (!w.main && first && !w.strand && first.qty >= 2 && first.qty <= 7 && w.shape === "戒指") {
+    parts.push(`a ${ROW_WORDS[first.qty]} row of ${stoneEn(first, true).replace(/^\S+ /, "")}, channel set`);
+  } else if (w.strand && first) {
+    parts.push(`a strand of ${stoneEn(first, true)}`);
+  } else if (w.form?.key === "tennis" && first) {
+    parts.push(`a line of ${stoneEn(first, true)}`);
+  } else {
+    for (const s of w.sides) {
+      const halo = w.main && s.pave && s.kind.family === "diamond";
+      parts.push(halo ? `with a halo of ${stoneEn(s, true)}` : `with ${stoneEn(s, true)}`);
+    }
+  }
+  if (!w.main && w.sides.length === 0) parts.push("plain metal, no stones");
   for (const c of w.crafts) {
     const en = CRAFT_EN[c];
     if (en) parts.push(en);

@@ -5,7 +5,7 @@ import { type Backdrop, drawBackdrop, type Frame } from "./backdrop";
 import { between, type Ctx, n, newCtx, pick } from "./context";
 import { drawEarrings, drawNecklace, drawPendant } from "./hanging";
 import { drawRing } from "./ring";
-import { drawBangle, drawBracelet, drawBrooch, drawLoose } from "./round";
+import { drawAnklet, drawBangle, drawBracelet, drawBrooch, drawLoose } from "./round";
 import { drawSet } from "./set";
 
 export interface DrawOptions {
@@ -48,6 +48,7 @@ const PLANS = {
   necklace: { draw: drawNecklace, floor: 900, backdrops: ["flat", "floor"], turn: 3 },
   brooch: { draw: drawBrooch, floor: 860, backdrops: ["flat", "floor"], turn: 10 },
   bracelet: { draw: drawBracelet, floor: 760, backdrops: ["plinth", "floor"], turn: 6 },
+  anklet: { draw: drawAnklet, floor: 800, backdrops: ["floor", "flat"], turn: 8 },
   set: { draw: drawSet, floor: 860, backdrops: ["floor", "flat"], turn: 2 },
   loose: { draw: drawLoose, floor: 640, backdrops: ["floor"], turn: 5 },
 } as const satisfies Record<PieceKind, KindPlan>;

@@ -221,7 +221,13 @@ function faceted(ctx: Ctx, gem: GemKey, t: Tones, cut: Cut, pl: Placement): stri
 
 const PLAY = ["#39f0c6", "#4f8dff", "#ff8a3d", "#ff4fa3", "#b8ff4d", "#8a63ff", "#ffe14d"] as const;
 
-function domed(ctx: Ctx, gem: GemKey, t: Tones, cut: Cut, pl: Placement): string {
+/** Light through translucent jade: a bright core toward the far side and a clear rim. */
+function throughLight(ctx: Ctx, t: Tones, pl: Placement): string {
+  const [bx, by] = towardLight(ctx, pl.x, pl.y, -pl.r * 0.3);
+  return glow(ctx, bx, by, pl.r * 0.85, "#ffffff", 0.35) + glow(ctx, pl.x, pl.y, pl.r * 0.6, t.light, 0.6);
+}
+
+function domed(ctx: Ctx, gem: GemKey, t: Tones, cut: Cut, pl: Placement, clear = false): string {
   const look = gemLook(gem);
   const shape =
     cut === "cabochon" || cut === "disc" || cut === "round" ? (cut === "round" ? "round" : "oval") : cut;
@@ -230,7 +236,10 @@ function domed(ctx: Ctx, gem: GemKey, t: Tones, cut: Cut, pl: Placement): string
   const out: string[] = [];
   const depth = pl.r * 0.22 * Math.sqrt(Math.max(0, 1 - pl.tilt * pl.tilt));
   if (depth > 0.5) out.push(`<path d="${d}" fill="${t.deep}" transform="translate(0 ${n(depth)})"/>`);
-  out.push(`<path d="${d}" fill="url(#${domeGradient(ctx, t, look.style === "jade")})"/>`);
+  out.push(
+    `<path d="${d}" fill="url(#${domeGradient(ctx, t, look.style === "jade")})"${clear ? ` fill-opacity="0.72"` : ""}/>`,
+  );
+  if (clear) out.push(throughLight(ctx, t, pl));
   const [ox, oy] = towardLight(ctx, pl.x, pl.y, -pl.r * 0.38);
   out.push(glow(ctx, ox, oy, pl.r * 0.7, t.light, look.style === "jade" ? 0.55 : 0.35));
   if (look.style === "jade") {
@@ -295,7 +304,7 @@ function pearl(ctx: Ctx, t: Tones, pl: Placement): string {
   );
 }
 
-function disc(ctx: Ctx, t: Tones, pl: Placement): string {
+function disc(ctx: Ctx, t: Tones, pl: Placement, clear = false): string {
   const rx = pl.r;
   const ry = pl.r * pl.tilt;
   const hole = 0.34;
@@ -308,7 +317,8 @@ function disc(ctx: Ctx, t: Tones, pl: Placement): string {
   const depth = pl.r * 0.12 * Math.sqrt(Math.max(0, 1 - pl.tilt * pl.tilt)) + pl.r * 0.03;
   return (
     `<path d="${d}" fill="${t.deep}" fill-rule="evenodd" transform="translate(0 ${n(depth)})"/>` +
-    `<path d="${d}" fill="url(#${domeGradient(ctx, t, true)})" fill-rule="evenodd"/>` +
+    `<path d="${d}" fill="url(#${domeGradient(ctx, t, true)})" fill-rule="evenodd"${clear ? ` fill-opacity="0.72"` : ""}/>` +
+    (clear ? throughLight(ctx, t, pl) : "") +
     glow(ctx, ...towardLight(ctx, pl.x, pl.y, -pl.r * 0.55), pl.r * 0.5, t.light, 0.5) +
     glow(
       ctx,
@@ -326,11 +336,11 @@ function disc(ctx: Ctx, t: Tones, pl: Placement): string {
 
 export function drawStone(ctx: Ctx, stone: Stone, pl: Placement): string {
   const look = gemLook(stone.gem);
-  const t = stoneTones(stone.gem, stone.tint);
+  const t = stoneTones(stone.gem, stone.tint, stone.clear === true);
   if (look.style === "pearl") return pearl(ctx, t, pl);
-  if (stone.cut === "disc") return disc(ctx, t, pl);
+  if (stone.cut === "disc") return disc(ctx, t, pl, stone.clear === true);
   if (look.style === "faceted" && stone.cut !== "cabochon") return faceted(ctx, stone.gem, t, stone.cut, pl);
-  return domed(ctx, stone.gem, t, stone.cut, pl);
+  return domed(ctx, stone.gem, t, stone.cut, pl, stone.clear === true);
 }
 
 /** A small accent stone (pavé, halo, side melee): one gradient and now and then a glint. */

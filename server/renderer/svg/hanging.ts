@@ -193,7 +193,35 @@ export function drawEar(ctx: Ctx, scene: Scene, x: number, y: number, drop: bool
   return out.join("");
 }
 
+/** A hoop: a round tube from the lobe, set along its front with small stones when the piece has any. */
+function drawHoop(ctx: Ctx, scene: Scene, x: number, y: number): string {
+  const out: string[] = [];
+  const r = between(ctx, 120, 150);
+  const cy = y + r * 0.55;
+  const w = scene.band === "wide" ? 26 : 17;
+  out.push(shadow(ctx, x + 14, cy + r + 16, r * 0.8, r * 0.12, 0.45));
+  out.push(tube(ctx, scene.metal, ellipsePath(x, cy, r * 0.86, r), w));
+  const stone = scene.center;
+  const gem: GemKey = stone?.gem ?? accentGem(scene);
+  if (stone !== null || scene.pave) {
+    for (let a = 0.15; a <= Math.PI - 0.15; a += 0.19) {
+      const sx = x + r * 0.86 * Math.cos(a);
+      const sy = cy + r * Math.sin(a);
+      out.push(
+        stone !== null && stone.gem !== "diamond"
+          ? drawStone(ctx, { ...stone, cut: "round" }, { x: sx, y: sy, r: w * 0.5, tilt: 1, rot: 0 })
+          : drawMelee(ctx, gem, sx, sy, w * 0.42),
+      );
+    }
+  }
+  return out.join("");
+}
+
 export function drawEarrings(ctx: Ctx, scene: Scene): string {
+  if (scene.earStyle === "hoop") {
+    const spread = between(ctx, 170, 200);
+    return drawHoop(ctx, scene, 500 - spread, 330) + drawHoop(ctx, scene, 500 + spread, 330);
+  }
   const drop = scene.earStyle === null ? ctx.rnd() < 0.45 : scene.earStyle === "drop";
   const spread = between(ctx, 150, 190);
   const lift = between(ctx, -30, 30);
@@ -220,8 +248,19 @@ export function drawNecklace(ctx: Ctx, scene: Scene): string {
   const C: Pt = [1000 - between(ctx, 160, 220), drop];
   const D: Pt = [940, 40];
   const d = `M${n(A[0])} ${n(A[1])}C${n(B[0])} ${n(B[1])} ${n(C[0])} ${n(C[1])} ${n(D[0])} ${n(D[1])}`;
-  out.push(chain(ctx, scene, d, 9));
   const stone = scene.center;
+  if (scene.strand && stone !== null) {
+    // Strung stones all along the necklace, largest at the front.
+    let t = 0.04;
+    while (t <= 0.96) {
+      const [x, y] = bez(t, A, B, C, D);
+      const r = 17 + 9 * (1 - Math.abs(t - 0.5) * 2);
+      out.push(drawStone(ctx, { ...stone, cut: "round" }, { x, y, r, tilt: 1, rot: 0 }));
+      t += (r * 2.05) / 1900;
+    }
+    return out.join("");
+  }
+  out.push(chain(ctx, scene, d, 9));
   const lined = scene.pave || scene.accents.includes("diamond") || scene.layout === "row" || stone === null;
   if (lined) {
     // A line of stones graduating toward the front.

@@ -96,6 +96,7 @@ function bandWidth(scene: Scene, p: RingPlace): number {
 
 export function drawRing(ctx: Ctx, scene: Scene, p: RingPlace): string {
   if (scene.layout === "stack") return ringTrio(ctx, scene, p);
+  if (scene.pair) return ringPair(ctx, scene, p);
   const out: string[] = [];
   const k = between(ctx, 0.7, 0.88);
   const rx = p.R * k;
@@ -210,6 +211,19 @@ function ringRow(ctx: Ctx, scene: Scene, stone: Stone, p: RingPlace, rx: number,
   }
   out.push(tube(ctx, scene.metal, rails(-e), w * 0.22));
   return out.join("");
+}
+
+/** Couple bands: two rings alike, the second a little behind and turned. */
+function ringPair(ctx: Ctx, scene: Scene, p: RingPlace): string {
+  const one: Scene = { ...scene, pair: false };
+  const gap = p.R * 0.58;
+  return (
+    drawRing(
+      ctx,
+      { ...one, band: one.band === "fine" ? "wide" : one.band },
+      { cx: p.cx + gap, cy: p.cy - p.R * 0.08, R: p.R * 0.78 },
+    ) + drawRing(ctx, one, { cx: p.cx - gap * 0.8, cy: p.cy + p.R * 0.1, R: p.R * 0.7 })
+  );
 }
 
 /** Three rings together: a pavé band either side of the solitaire. */

@@ -3,7 +3,7 @@ import { stoneTones } from "../palette";
 import type { GemKey, Scene, Stone } from "../scene";
 import { arcPath, between, type Ctx, ellipsePath, n } from "./context";
 import { drawMelee, drawStone, type Placement } from "./gem";
-import { setStone } from "./hanging";
+import { chain, setStone } from "./hanging";
 import { metalFill, metalTones, shadow, tube } from "./paint";
 
 function isJade(stone: Stone | null): boolean {
@@ -12,13 +12,15 @@ function isJade(stone: Stone | null): boolean {
 
 /** Translucent jade band: no metal, light shining through from the far side. */
 function jadeBand(ctx: Ctx, stone: Stone, d: string, w: number, far: boolean): string {
-  const t = stoneTones(stone.gem, stone.tint);
+  const t = stoneTones(stone.gem, stone.tint, stone.clear === true);
   const [ox, oy] = [Math.cos(ctx.light) * w * 0.2, Math.sin(ctx.light) * w * 0.2];
   const layer = (colour: string, width: number, opacity: number, dx = 0, dy = 0) =>
     `<path d="${d}" fill="none" stroke="${colour}" stroke-opacity="${opacity}" stroke-width="${n(width)}" stroke-linecap="round"${dx === 0 && dy === 0 ? "" : ` transform="translate(${n(dx)} ${n(dy)})"`}/>`;
+  // Icy jade lets the backdrop through its edges.
+  const body = stone.clear === true ? 0.72 : 1;
   return (
-    layer(t.deep, w, far ? 0.9 : 1) +
-    layer(t.dark, w * 0.88, 1) +
+    layer(t.deep, w, (far ? 0.9 : 1) * body) +
+    layer(t.dark, w * 0.88, body) +
     layer(t.base, w * 0.66, far ? 0.8 : 1) +
     layer(t.light, w * 0.3, far ? 0.35 : 0.65, -ox, -oy) +
     layer("#ffffff", w * 0.08, far ? 0.3 : 0.7, ox * 1.6, oy * 1.6)
@@ -89,8 +91,8 @@ export function drawBracelet(ctx: Ctx, scene: Scene): string {
     const y = cy + ry * Math.sin(a);
     const r = 16 + 9 * depth;
     const alt = Math.round((a / (Math.PI * 2)) * links) % 2 === 1;
-    if (jade && stone !== null) {
-      // A strand of jade beads.
+    if ((jade || scene.strand) && stone !== null) {
+      // A strand of beads or pearls.
       out.push(
         drawStone(
           ctx,
@@ -212,4 +214,57 @@ function gemCut(gem: GemKey): Stone["cut"] {
       : gem === "sapphire"
         ? "cushion"
         : "oval";
+}
+
+/** A fine chain worn round the ankle, lying open on the table, with small stones dangling at the front. */
+export function drawAnklet(ctx: Ctx, scene: Scene): string {
+  const out: string[] = [];
+  const cx = 500;
+  const cy = 500;
+  const rx = between(ctx, 330, 360);
+  const ry = rx * between(ctx, 0.36, 0.46);
+  out.push(shadow(ctx, cx, cy + ry + 30, rx, ry * 0.3, 0.5));
+  const stone = scene.center;
+  if (scene.strand && stone !== null) {
+    for (let i = 0; i < 34; i += 1) {
+      const a = (i / 34) * Math.PI * 2;
+      const depth = (Math.sin(a) + 1) / 2;
+      out.push(
+        drawStone(
+          ctx,
+          { ...stone, cut: "round" },
+          {
+            x: cx + rx * Math.cos(a),
+            y: cy + ry * Math.sin(a),
+            r: 13 + 6 * depth,
+            tilt: 1,
+            rot: 0,
+          },
+        ),
+      );
+    }
+    return out.join("");
+  }
+  out.push(chain(ctx, scene, ellipsePath(cx, cy, rx, ry), 7));
+  // A clasp at the back and a short extension chain.
+  out.push(tube(ctx, scene.metal, ellipsePath(cx + rx * 0.7, cy - ry * 0.7, 12, 9), 6));
+  const charms = stone === null ? (scene.pave ? 7 : 0) : 5;
+  for (let i = 0; i < charms; i += 1) {
+    const a = Math.PI / 2 + (i - (charms - 1) / 2) * 0.28;
+    const x = cx + rx * Math.cos(a);
+    const y = cy + ry * Math.sin(a);
+    const drop = i % 2 === 0 ? 46 : 30;
+    out.push(tube(ctx, scene.metal, `M${n(x)} ${n(y)}L${n(x)} ${n(y + drop)}`, 4));
+    const s: Stone = stone === null ? { gem: "diamond", cut: "round", tint: null } : stone;
+    const r = i === (charms - 1) / 2 ? 26 : 18;
+    out.push(
+      setStone(
+        ctx,
+        scene,
+        { ...s, cut: s.cut === "disc" ? "cabochon" : s.cut },
+        { x, y: y + drop + r, r, tilt: 1, rot: 0 },
+      ),
+    );
+  }
+  return out.join("");
 }

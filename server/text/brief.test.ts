@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { editDistance, prepareBrief } from "./text";
+import { editDistance, prepareBrief } from "./brief";
 
 describe("prepareBrief", () => {
   it.each([

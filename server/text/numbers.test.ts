@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readChineseNumber, readNumber } from "./numbers";
+import { NUMBER_SOURCE, readChineseNumber, readNumber } from "./numbers";
 
 describe("readNumber", () => {
   it.each([
@@ -28,8 +28,15 @@ describe("readNumber", () => {
     expect(readNumber(text)).toBe(value);
   });
 
-  it.each(["", "abc", "克", "1.2.3"])("reads %j as nothing", (text) => {
+  it.each(["", "abc", "克", "1.2.3", "9".repeat(400), "2000000000"])("reads %j as nothing", (text) => {
     expect(readNumber(text)).toBeNull();
+  });
+
+  it("never finds a number inside an exponent form or the tail of a longer run", () => {
+    const found = (text: string) => [...text.matchAll(new RegExp(NUMBER_SOURCE, "g"))].map((m) => m[0]);
+    expect(found("1e308 and 2.5e-3")).not.toContain("308");
+    expect(found("1e308 and 2.5e-3")).not.toContain("1");
+    expect(found("budget 3000 for 8mm")).toEqual(["3000", "8"]);
   });
 
   it("rejects a Chinese text with other characters in it", () => {

@@ -83,17 +83,23 @@ const EN_NUMBERS: Readonly<Record<string, number>> = {
 /** English number words, longest first (for building patterns). */
 export const EN_NUMBER_WORDS: readonly string[] = Object.keys(EN_NUMBERS).sort((a, b) => b.length - a.length);
 
+/** No brief means more than this by any number it writes: larger readings are refused, not clipped. */
+export const MAX_READ_NUMBER = 1e9;
+
 /** Reads digits (with thousands commas), a Chinese numeral or an English number word. */
 export function readNumber(s: string): number | null {
   const t = s.trim().toLowerCase();
   if (/^\d[\d,]*(\.\d+)?$|^\.\d+$/.test(t)) {
     const n = Number(t.replace(/,/g, ""));
-    return Number.isFinite(n) ? n : null;
+    return Number.isFinite(n) && n <= MAX_READ_NUMBER ? n : null;
   }
   const en = EN_NUMBERS[t];
   if (en !== undefined) return en;
   return readChineseNumber(t);
 }
 
-/** A pattern source matching one number in any of the three forms. */
-export const NUMBER_SOURCE = `(?:\\d[\\d,]*(?:\\.\\d+)?|\\.\\d+|[${CN_NUMERAL_CHARS}]+|\\b(?:${EN_NUMBER_WORDS.join("|")})\\b)`;
+/**
+ * A pattern source matching one number in any of the three forms. Digits are read whole: never the
+ * tail of a longer run, and never a number in exponent form ("1e308" is neither 1 nor 308).
+ */
+export const NUMBER_SOURCE = `(?:(?<![\\d.]|\\de)(?![\\d,.]*e[+-]?\\d)\\d[\\d,]*(?:\\.\\d+)?|(?<!\\d)\\.\\d+|[${CN_NUMERAL_CHARS}]+|\\b(?:${EN_NUMBER_WORDS.join("|")})\\b)`;
