@@ -27,6 +27,7 @@ describe("findSizes", () => {
     ["钻石耳钉每颗30分", 0.3, "ct"],
     ["粉钻 50分 戒指", 0.5, "ct"],
     ["主钻70分", 0.7, "ct"],
+    ["单只钻石耳钉,30分,18k白金", 0.3, "ct"],
     ["a 50-point diamond", 0.5, "ct"],
   ])("reads %j as %d %s", (text, value, unit) => {
     const [s] = findSizes(text);

@@ -28,6 +28,8 @@ const PATTERNS: readonly (readonly [RegExp, SizeUnit, number])[] = [
   // Diamond points: 50分 is half a carat, whether the stone is named before or after.
   [new RegExp(`(${N})\\s*分(?=的?(?:美|主|小|碎)?钻)`, "g"), "ct", 0.01],
   [new RegExp(`(?<=(?:钻|钻石|每颗|每粒|各|主石|莫桑石|宝石)\\s*)(${N})\\s*分(?![钟析类])`, "g"), "ct", 0.01],
+  // …and points in a clause of their own ("钻石耳钉，30分，18K金").
+  [new RegExp(`(?<=(?:^|[,;。、])\\s*)(${N})\\s*分(?=\\s*(?:$|[,;。、]))`, "g"), "ct", 0.01],
   [new RegExp(`(${N})\\s*-?\\s*(?:points?|pointers?|pts?)(?![a-z])`, "g"), "ct", 0.01],
   [new RegExp(`(${N})\\s*(?:-\\s*${M}\\s*)?(?:[x×*]\\s*${M}\\s*)?(?:毫米|mm(?![a-z]))`, "g"), "mm", 1],
   [new RegExp(`(${N})\\s*(?:厘米|公分|cm(?![a-z]))`, "g"), "mm", 10],
