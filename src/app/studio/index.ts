@@ -31,7 +31,7 @@ import {
 } from "./quote-panel";
 import { buildSpecPanel, showSpecRows } from "./spec-panel";
 import { studio } from "./state";
-import { relabel, say, TEXT_ATTR } from "./texts";
+import { LABEL_ATTR, relabel, say, TEXT_ATTR } from "./texts";
 
 export { API_BASE } from "./api";
 export { EXAMPLES } from "./examples";
@@ -204,7 +204,13 @@ export function initStudio(opts: StudioOptions): void {
     h("button", {
       class: "btn gold",
       t: "studio.save",
-      attrs: { type: "button", id: "st-sticky-save" },
+      attrs: {
+        type: "button",
+        id: "st-sticky-save",
+        [LABEL_ATTR]: "saveName",
+        "aria-label": say("saveName"),
+        "aria-describedby": "st-sticky-total",
+      },
       on: { click: () => opts.onSave() },
     }),
   );

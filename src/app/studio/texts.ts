@@ -27,6 +27,8 @@ export const STUDIO_TEXTS = {
     tw: "本件無寶石，無需證書",
     en: "No stones: no certificate needed",
   },
+  // The sticky Save's name without the icon, so it reads apart from the action row's button.
+  saveName: { zh: "保存设计", tw: "保存設計", en: "Save" },
   applied: { zh: "已换用", tw: "已換用", en: "Applied" },
   undone: { zh: "已撤销", tw: "已復原", en: "Undone" },
 } as const satisfies Record<string, Texts>;
@@ -39,10 +41,16 @@ export function say(key: StudioTextKey): string {
 
 /** Data attribute that binds an element's text to a studio text. */
 export const TEXT_ATTR = "data-st";
+/** Data attribute that binds an element's accessible name to a studio text. */
+export const LABEL_ATTR = "data-st-label";
 
 export function relabel(root: ParentNode): void {
   for (const el of root.querySelectorAll<HTMLElement>(`[${TEXT_ATTR}]`)) {
     const key = el.getAttribute(TEXT_ATTR) as StudioTextKey;
     if (key in STUDIO_TEXTS) el.textContent = say(key);
+  }
+  for (const el of root.querySelectorAll<HTMLElement>(`[${LABEL_ATTR}]`)) {
+    const key = el.getAttribute(LABEL_ATTR) as StudioTextKey;
+    if (key in STUDIO_TEXTS) el.setAttribute("aria-label", say(key));
   }
 }
