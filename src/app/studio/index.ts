@@ -23,6 +23,7 @@ import {
   buildQuotePanel,
   onQuoteChipTap,
   onQuoteShown,
+  onTotalShown,
   preselect,
   setCertChip,
   setQualityChip,
@@ -109,16 +110,25 @@ function quoted(brief: string): string {
   return langCode() === "en" ? `“${brief}”` : `「${brief}」`;
 }
 
-/** The sticky total, the alternatives and the shown brief, after every pricing. */
-function followQuote(): void {
+/** The sticky total and the shown brief, in the frame of the pricing. */
+function followTotal(): void {
   if (!els) return;
   const spec = studio.spec;
   els.sticky.hidden = spec === null;
   els.stickyTotal.textContent = shownTotal();
   els.shownFor.hidden = spec === null || studio.shownBrief === "";
   els.shownBrief.textContent = quoted(studio.shownBrief);
+}
+
+/** The alternatives, right after the pricing's frame. */
+function followQuote(): void {
+  const spec = studio.spec;
   const alts = spec && studio.quote ? alternatives(spec, studio.quality, studio.certMode) : [];
-  showAlternatives(alts, studio.undo.length > 0, applyAlternative);
+  const drawnFor = studio.priced;
+  showAlternatives(alts, studio.undo.length > 0, (alt) => {
+    // A list drawn for an earlier pricing offers changes to a spec that is no longer current.
+    if (drawnFor === studio.priced) applyAlternative(alt);
+  });
 }
 
 function button(
@@ -255,6 +265,7 @@ export function initStudio(opts: StudioOptions): void {
     stickyTotal,
     screen,
   };
+  onTotalShown(followTotal);
   onQuoteShown(followQuote);
   replaceChildren(
     screen,
@@ -358,7 +369,7 @@ export async function generate(): Promise<void> {
     hidePictureRetry();
     els.failBrief.textContent = quoted(brief);
     els.fail.hidden = false;
-    followQuote();
+    followTotal();
     toast(T("net.design"));
   } finally {
     studio.generating = false;

@@ -8,6 +8,7 @@ import {
   asOfText,
   buildQuotePanel,
   fittingCert,
+  flushQuoteDetails,
   preselect,
   rangeText,
   rangeYen,
@@ -114,6 +115,7 @@ describe("pricing the current spec", () => {
     setQualityChip("collect");
     setCertChip("domestic");
     updateQuote();
+    flushQuoteDetails();
     CATALOG.setQuality("collect");
     const expected = CATALOG.estimate({ ...ruby, cert: "domestic" });
     CATALOG.setQuality("high");
@@ -138,6 +140,7 @@ describe("pricing the current spec", () => {
     setQualityChip("high");
     setCertChip("none");
     updateQuote();
+    flushQuoteDetails();
     const preview = (id: string) => document.querySelector(`#${id}-total`)?.textContent;
     for (const tier of ["collect", "high", "plain"] as const) {
       CATALOG.setQuality(tier);

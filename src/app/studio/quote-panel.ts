@@ -133,15 +133,18 @@ export function pricedCopy(spec: DesignSpec, cert: CertMode): DesignSpec {
   return { ...spec, cert: cert === "none" ? null : cert };
 }
 
-function showPreviews(spec: DesignSpec): void {
+function showPreviews(spec: DesignSpec, quote: Quote): void {
   if (!els) return;
+  // The selected chip of each row gives the current total, already priced.
   for (const [tier] of QUALITY_CHIPS) {
     const el = els.previews.get(`q:${tier}`);
-    if (el) el.textContent = yenSpaced(priceSpec(pricedCopy(spec, studio.certMode), tier).total);
+    const total = tier === studio.quality ? quote.total : priceSpec(pricedCopy(spec, studio.certMode), tier).total;
+    if (el) el.textContent = yenSpaced(total);
   }
   for (const [mode] of CERT_CHIPS) {
     const el = els.previews.get(`cert:${mode}`);
-    if (el) el.textContent = yenSpaced(priceSpec(pricedCopy(spec, mode), studio.quality).total);
+    const total = mode === studio.certMode ? quote.total : priceSpec(pricedCopy(spec, mode), studio.quality).total;
+    if (el) el.textContent = yenSpaced(total);
   }
 }
 
@@ -179,11 +182,17 @@ function showRangeYen(spec: DesignSpec): void {
   els.rangeYen.hidden = text === "";
 }
 
+/**
+ * Prices the current spec and shows the total, range and certificate texts at once. What the tap
+ * does not need to see in its own frame (chip previews, the quote lines, the band in yuan and the
+ * listeners: sticky total and alternatives) follows right after that frame has painted.
+ */
 export function updateQuote(): void {
   const spec = studio.spec;
   if (!spec || !els) return;
   let total = NONE;
   let range = NONE;
+  studio.priced += 1;
   try {
     CATALOG.setQuality(studio.quality);
     const quote = CATALOG.estimate(pricedCopy(spec, studio.certMode));
@@ -199,21 +208,55 @@ export function updateQuote(): void {
     const fit = fittingCert(spec, quote);
     els.fit.textContent =
       fit === null ? say("certNone") : `${say("certFit")}${langCode() === "en" ? ": " : "："}${fit}`;
-    showRangeYen(spec);
-    showPreviews(spec);
   } catch {
     // The panel reads "—" and keeps no quote, so a save never pairs "—" with stale lines.
     studio.quote = null;
     total = NONE;
     range = NONE;
-    els.rangeYen.hidden = true;
-    clearPreviews();
   }
   els.total.textContent = total;
   els.breakdownTotal.textContent = total;
   els.range.textContent = range;
+  afterTotal();
+  scheduleDetails();
+}
+
+let afterTotal: () => void = () => {};
+
+/** Runs in the tap's own frame, right after the total is set (the sticky total follows it). */
+export function onTotalShown(fn: () => void): void {
+  afterTotal = fn;
+}
+
+let detailsPending = false;
+
+function scheduleDetails(): void {
+  if (detailsPending) return;
+  detailsPending = true;
+  // After the next paint: a frame callback runs before it, a task queued from there after it.
+  requestAnimationFrame(() => setTimeout(flushQuoteDetails, 0));
+}
+
+/** Shows what follows a pricing; runs at once when called directly (tests, a save). */
+export function flushQuoteDetails(): void {
+  if (!detailsPending || !els) return;
+  detailsPending = false;
+  const spec = studio.spec;
+  const quote = studio.quote;
+  if (spec && quote) {
+    try {
+      showRangeYen(spec);
+      showPreviews(spec, quote);
+    } catch {
+      // A spec that priced once prices again; should it not, the chips keep no stale totals.
+      clearPreviews();
+    }
+  } else {
+    els.rangeYen.hidden = true;
+    clearPreviews();
+  }
   els.asOf.textContent = asOfText(GEMDB_META.asOf, langCode());
-  showLines(studio.quote);
+  showLines(quote);
   afterQuote();
 }
 

@@ -22,6 +22,8 @@ export interface StudioState {
   certMode: CertMode;
   certTouched: boolean;
   quote: Quote | null;
+  /** Counts pricings, so a list drawn for an earlier one is known to be stale. */
+  priced: number;
   /** Specs before each applied alternative, latest last. */
   undo: Applied[];
 }
@@ -36,6 +38,7 @@ export const studio: StudioState = {
   certMode: "none",
   certTouched: false,
   quote: null,
+  priced: 0,
   undo: [],
 };
 
