@@ -2,6 +2,7 @@
 // the result in view, the sticky total, the quote line by line, chip previews, priced alternatives
 // with apply and undo, the inline failure with retry, and loading a saved design with its picture.
 // The engine itself is the oracle for every amount.
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { EXAMPLES } from "../../src/app/studio/examples";
 import { CATALOG } from "../../src/catalog";
@@ -189,6 +190,25 @@ for (const lang of LANGS) {
       await expect(page.locator("#st-fail")).toBeHidden();
       await expect(page.locator("#st-for")).toContainText(RUBY[lang]);
       await expect(page.locator("#st-pic img")).toBeVisible();
+    });
+
+    test("the studio with a result, its quote lines, alternatives and a failure passes axe", async ({
+      page,
+    }) => {
+      await open(page, lang);
+      await generate(page, RING[lang]);
+      await page.locator("#st-breakdown summary").click();
+      await expect(page.locator("#st-alt-list .st-alt").first()).toBeVisible();
+      await page.locator("#st-alt-list .st-alt").first().click();
+      await expect(page.locator("#st-undo")).toBeVisible();
+      await page.route("**/api/design", (route) => route.abort("connectionrefused"));
+      await page.locator("#st-gen").click();
+      await expect(page.locator("#st-fail")).toBeVisible();
+      const { violations } = await new AxeBuilder({ page }).include("#screen-studio").analyze();
+      const serious = violations
+        .filter((v) => v.impact === "serious" || v.impact === "critical")
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(" | ")}`);
+      expect(serious).toEqual([]);
     });
 
     test("loading a saved design shows its own picture, not the one on screen", async ({ page }) => {
