@@ -308,6 +308,8 @@ export function renderExamples(): void {
   if (!els) return;
   const lang = langCode();
   relabel(els.screen);
+  // The alternatives are worded here, not by the engine: they follow the language at once.
+  if (studio.spec && studio.quote) followQuote();
   replaceChildren(
     els.examples,
     ...EXAMPLES.map((ex) => {

@@ -138,12 +138,14 @@ function showPreviews(spec: DesignSpec, quote: Quote): void {
   // The selected chip of each row gives the current total, already priced.
   for (const [tier] of QUALITY_CHIPS) {
     const el = els.previews.get(`q:${tier}`);
-    const total = tier === studio.quality ? quote.total : priceSpec(pricedCopy(spec, studio.certMode), tier).total;
+    const total =
+      tier === studio.quality ? quote.total : priceSpec(pricedCopy(spec, studio.certMode), tier).total;
     if (el) el.textContent = yenSpaced(total);
   }
   for (const [mode] of CERT_CHIPS) {
     const el = els.previews.get(`cert:${mode}`);
-    const total = mode === studio.certMode ? quote.total : priceSpec(pricedCopy(spec, mode), studio.quality).total;
+    const total =
+      mode === studio.certMode ? quote.total : priceSpec(pricedCopy(spec, mode), studio.quality).total;
     if (el) el.textContent = yenSpaced(total);
   }
 }
