@@ -167,6 +167,33 @@ for (const lang of LANGS) {
       expect(engineTotal(record.spec, record.qualityTier, record.cert ?? "none")).toBe(before + diff);
     });
 
+    test("over the brief's budget, the alternatives that fit it come first and say so", async ({ page }) => {
+      const spec: DesignSpec = {
+        title: "Solitaire",
+        shape: "戒指",
+        mainStone: { name: "钻石", color: "D", size: "1ct", grade: "VS1" },
+        metal: { type: "铂金 PT950", weight: "4g" },
+        craft: ["六爪镶"],
+        renderEn: "a 1 ct diamond solitaire on a platinum band",
+        certRecommend: "intl",
+        budget: 40000,
+      };
+      await page.route("**/api/design", (route) => route.fulfill({ json: { ok: true, spec } }));
+      await open(page, lang);
+      await generate(page, RING[lang]);
+      const before = yenOf(await total(page).textContent());
+      expect(before).toBeGreaterThan(40000);
+      const items = page.locator("#st-alt-list .st-alt");
+      await expect(items.first()).toBeVisible();
+      const badge = { zh: "预算内", tw: "預算內", en: "Within budget" }[lang];
+      const rows = await items.allTextContents();
+      const fits = rows.map((r) => r.includes(badge));
+      expect(fits[0]).toBe(true);
+      // Every fitting one before every other, and each truly within the budget.
+      expect(fits).toEqual([...fits].sort((a, b) => Number(b) - Number(a)));
+      for (const [i, row] of rows.entries()) expect(before + diffOf(row) <= 40000).toBe(fits[i]);
+    });
+
     test("with the service down the failure shows where the result is, names its brief, and retry designs it", async ({
       page,
     }) => {

@@ -29,7 +29,6 @@ export const STUDIO_TEXTS = {
   },
   // The sticky Save's name without the icon, so it reads apart from the action row's button.
   saveName: { zh: "保存设计", tw: "保存設計", en: "Save" },
-  applied: { zh: "已换用", tw: "已換用", en: "Applied" },
   undone: { zh: "已撤销", tw: "已復原", en: "Undone" },
 } as const satisfies Record<string, Texts>;
 
