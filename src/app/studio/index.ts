@@ -2,7 +2,7 @@
 // live quote and its priced alternatives. This file builds the screen and is the door the other
 // screens use: `load` puts a saved design in, `saveSnapshot` is what saving takes out.
 import "../../styles/studio.css";
-import { type Alternative, alternatives } from "../../catalog/alternatives";
+import type { Alternative } from "../../catalog/alternatives";
 import type { CertMode, DesignSpec, QuoteLine } from "../../catalog/types";
 import { byId, getLang, h, langCode, pick, replaceChildren, T, toast, wireChipRow } from "../shell";
 import { changeText, diffText } from "./alt-words";
@@ -120,11 +120,33 @@ function followTotal(): void {
   els.shownBrief.textContent = quoted(studio.shownBrief);
 }
 
+type AlternativesModule = typeof import("../../catalog/alternatives");
+let alternativesModule: Promise<AlternativesModule> | null = null;
+
+/** The alternatives are wanted only once a design is shown: their code stays off the first screen. */
+function loadAlternatives(): Promise<AlternativesModule> {
+  alternativesModule ??= import("../../catalog/alternatives");
+  return alternativesModule;
+}
+
 /** The alternatives, right after the pricing's frame. */
 function followQuote(): void {
-  const spec = studio.spec;
-  const alts = spec && studio.quote ? alternatives(spec, studio.quality, studio.certMode) : [];
   const drawnFor = studio.priced;
+  loadAlternatives().then(
+    (mod) => {
+      // A later pricing draws its own list.
+      if (drawnFor === studio.priced) drawAlternatives(mod, drawnFor);
+    },
+    () => {
+      // Offline before the chunk was ever fetched: the quote stands without alternatives.
+      alternativesModule = null;
+    },
+  );
+}
+
+function drawAlternatives(mod: AlternativesModule, drawnFor: number): void {
+  const spec = studio.spec;
+  const alts = spec && studio.quote ? mod.alternatives(spec, studio.quality, studio.certMode) : [];
   showAlternatives(alts, studio.undo.length > 0, (alt) => {
     // A list drawn for an earlier pricing offers changes to a spec that is no longer current.
     if (drawnFor === studio.priced) applyAlternative(alt);
@@ -347,6 +369,10 @@ export async function generate(): Promise<void> {
   }
   studio.generating = true;
   els.gen.disabled = true;
+  void loadAlternatives().catch(() => {
+    // Fetched again when the quote asks for it.
+    alternativesModule = null;
+  });
   els.fail.hidden = true;
   els.progress.hidden = false;
   els.result.setAttribute("aria-busy", "true");
