@@ -82,7 +82,7 @@ async function compute(): Promise<void> {
     await page.addScriptTag({ content: code });
     await slowCpu(context, page);
     process.stdout.write(
-      `computing all alternatives for a spec, Chromium at 4× CPU slowdown, ${RUNS} runs each\n`,
+      `computing all alternatives for a spec, Chromium at 4× CPU slowdown, ${RUNS} samples, each the mean of a batch of 10 (the page clock is coarse)\n`,
     );
     for (const [name, spec] of Object.entries(SPECS)) {
       const { times, count } = await page.evaluate(
