@@ -106,7 +106,9 @@ test("a design survives save, reload, open, load, re-price and a workshop reques
   await studio(page).getByRole("button", { name: "💾 保存设计" }).click();
   await expect.poll(async () => ((await stored(page, "lh_designs")) as unknown[] | null)?.length).toBe(3);
   const third = ((await stored(page, "lh_designs")) as Saved[])[2];
-  expect(third).toMatchObject({ total: repriced, qualityTier: "plain", cert: "intl", img: "" });
+  // Loaded with its own picture, the design is saved again with that picture.
+  expect(third).toMatchObject({ total: repriced, qualityTier: "plain", cert: "intl" });
+  expect(third?.img.startsWith("/9j/")).toBe(true);
 
   await page.locator("#tab-me").click();
   await page.locator('#me-menu [data-act="designs"]').click();

@@ -229,7 +229,7 @@ for (const [failure, reply, toastText] of [
   });
 }
 
-test("the quality toast in en reads 品质档：Collector → the new total", async ({ page }) => {
+test("the quality toast in en reads Grade: Collector → the new total", async ({ page }) => {
   await mockService(
     page,
     () => ({ json: { ok: true, spec: RUBY } }),
@@ -241,7 +241,7 @@ test("the quality toast in en reads 品质档：Collector → the new total", as
   await qualityChip(page, "collect").click();
   const total = expectedTotal(RUBY, "collect", "none");
   await expect(page.locator("#st-total")).toHaveText(total);
-  await expect(toastEl(page)).toHaveText(`品质档：Collector → ${total}`);
+  await expect(toastEl(page)).toHaveText(`Grade: Collector → ${total}`);
   await expect(qualityChip(page, "collect")).toHaveAttribute("aria-pressed", "true");
   await expect(qualityChip(page, "high")).toHaveAttribute("aria-pressed", "false");
 });

@@ -13,7 +13,7 @@ import {
   toast,
   yenSpaced,
 } from "../shell";
-import { chooseCert, chooseQuality, renderSpec, setBriefText, setCurrentSpec } from "../studio";
+import { load } from "../studio";
 import { openSupplier } from "./orders";
 import { type DesignView, isRec, textOf, viewDesign } from "./stored";
 
@@ -128,23 +128,10 @@ export function openDesign(index: number): void {
   showSheet("detail");
 }
 
-/** Puts a saved design back into the studio; the picture box keeps what it shows. */
+/** Puts a saved design back into the studio, with its own picture. */
 export function loadDesign(d: DesignView): void {
   closeSheet("detail");
-  const briefBox = d.brief || d.title || "";
-  if (!d.spec) {
-    setBriefText(briefBox);
-    go("studio");
-    toast(pick(LOADED_BRIEF));
-    return;
-  }
-  const spec = d.spec;
-  if (d.brief) spec.brief = d.brief;
-  setCurrentSpec(spec);
-  setBriefText(briefBox);
-  if (d.qualityTier) chooseQuality(d.qualityTier);
-  if (d.cert !== null) chooseCert(d.cert);
+  const withSpec = load(d);
   go("studio");
-  renderSpec(spec);
-  toast(pick(LOADED));
+  toast(pick(withSpec ? LOADED : LOADED_BRIEF));
 }

@@ -9,6 +9,7 @@ const base: StudioSnapshot = {
   quality: "high",
   certMode: "none",
   lines: [{ label: "主石 · 海蓝宝", cost: 8000, kind: "gem" }],
+  picture: "",
 };
 const TS = 1_767_575_220_000;
 
@@ -44,7 +45,13 @@ describe("buildRecord", () => {
     ["the description when the title is empty", { title: "", designDesc: "描述" }, "描述"],
     ["My design, also in Chinese, without title or description", { title: "", designDesc: "" }, "My design"],
     ["My design when the title is not text", { title: 7 as unknown as string }, "My design"],
-    ["the first 40 UTF-16 units of a long title", { title: long }, long.slice(0, 40)],
+    ["the first 40 characters of a long title, the emoji whole", { title: long }, `${"龙".repeat(39)}💎`],
+    [
+      "a flag and a family emoji as one character each",
+      { title: `${"a".repeat(38)}🇨🇳👨‍👩‍👧z` },
+      `${"a".repeat(38)}🇨🇳👨‍👩‍👧`,
+    ],
+    ["a short title whole", { title: "💎".repeat(40) }, "💎".repeat(40)],
   ])("takes %s", (_, spec, title) => {
     expect(buildRecord({ ...base, spec }, TS).title).toBe(title);
   });

@@ -1,5 +1,4 @@
 // Saving the studio's current design as a new element of "lh_designs".
-import type { CertMode, DesignSpec, QuoteLine } from "../../catalog/types";
 import {
   DESIGNS_KEY,
   myDesigns,
@@ -11,21 +10,13 @@ import {
   toast,
   writeList,
 } from "../shell";
-import { briefText, currentPicture, currentSpec, quoteState, shownTotal } from "../studio";
+import { type StudioSnapshot, saveSnapshot } from "../studio";
 import { compressB64 } from "./picture";
 
 export const TITLE_MAX = 40;
 export const UNTITLED = "My design";
 
-/** What saving reads from the studio at the moment of the tap. */
-export interface StudioSnapshot {
-  spec: DesignSpec;
-  briefBox: string;
-  total: string;
-  quality: string;
-  certMode: CertMode;
-  lines: readonly QuoteLine[] | null;
-}
+export type { StudioSnapshot };
 
 const given = (v: unknown): v is string => typeof v === "string" && v !== "";
 
@@ -35,12 +26,27 @@ function frozen<V>(value: V): V {
   return JSON.parse(JSON.stringify(value)) as V;
 }
 
+// Cut by what a reader sees as one character, so an emoji or an accented letter is never halved.
+const GRAPHEMES = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/** The first TITLE_MAX characters of a title. */
+export function cutTitle(title: string): string {
+  let out = "";
+  let n = 0;
+  for (const { segment } of GRAPHEMES.segment(title)) {
+    if (n === TITLE_MAX) break;
+    out += segment;
+    n += 1;
+  }
+  return out;
+}
+
 /** The record for a snapshot, fields in their stored order; `img` is filled in by the caller. */
 export function buildRecord(s: StudioSnapshot, ts: number): SavedDesign {
   const title = given(s.spec.title) ? s.spec.title : given(s.spec.designDesc) ? s.spec.designDesc : UNTITLED;
   const brief = given(s.spec.brief) ? s.spec.brief : s.briefBox;
   return {
-    title: title.slice(0, TITLE_MAX),
+    title: cutTitle(title),
     total: s.total,
     ts,
     img: "",
@@ -64,29 +70,17 @@ export function commitDesign(record: SavedDesign): boolean {
 }
 
 export function saveDesign(): void {
-  const spec = currentSpec();
-  if (!spec) {
+  const snapshot = saveSnapshot();
+  if (!snapshot) {
     toast(T("needGen"));
     return;
   }
-  const q = quoteState();
-  const record = buildRecord(
-    {
-      spec,
-      briefBox: briefText(),
-      total: shownTotal(),
-      quality: q.quality,
-      certMode: q.certMode,
-      lines: q.curQuote ? q.curQuote.lines : null,
-    },
-    Date.now(),
-  );
-  const picture = currentPicture();
-  if (!picture) {
+  const record = buildRecord(snapshot, Date.now());
+  if (!snapshot.picture) {
     commitDesign(record);
     return;
   }
-  compressB64(picture, (bare) => {
+  compressB64(snapshot.picture, (bare) => {
     record.img = bare;
     commitDesign(record);
   });

@@ -11,16 +11,19 @@ const studio = vi.hoisted(() => ({
   pending: [] as ((bare: string) => void)[],
 }));
 vi.mock("../studio", () => ({
-  currentSpec: () => studio.spec,
-  currentPicture: () => studio.picture,
-  briefText: () => "",
-  shownTotal: () => "¥ 1,000",
-  quoteState: () => ({ quality: "high", certMode: "none", curQuote: null }),
-  setCurrentSpec: vi.fn(),
-  setBriefText: vi.fn(),
-  chooseQuality: vi.fn(),
-  chooseCert: vi.fn(),
-  renderSpec: vi.fn(),
+  saveSnapshot: () =>
+    studio.spec
+      ? {
+          spec: studio.spec,
+          briefBox: "",
+          total: "¥ 1,000",
+          quality: "high",
+          certMode: "none",
+          lines: null,
+          picture: studio.picture,
+        }
+      : null,
+  load: vi.fn(() => true),
 }));
 vi.mock("./picture", () => ({
   compressB64: (_b64: string, cb: (bare: string) => void) => studio.pending.push(cb),

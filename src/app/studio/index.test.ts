@@ -1,7 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import "../../gemdb";
-import { briefText, counterText, currentSpec, generate, initStudio } from "./index";
+import {
+  briefText,
+  counterText,
+  currentSpec,
+  generate,
+  initStudio,
+  load,
+  saveSnapshot,
+  setRenderState,
+} from "./index";
 
 function reply(body: unknown): Response {
   return new Response(JSON.stringify(body), { headers: { "Content-Type": "application/json" } });
@@ -18,15 +27,16 @@ describe("counterText", () => {
   });
 });
 
+beforeAll(() => {
+  for (const id of ["screen-studio", "toast"]) {
+    const el = document.createElement("div");
+    el.id = id;
+    document.body.append(el);
+  }
+  initStudio({ onSave: () => {} });
+});
+
 describe("generate", () => {
-  beforeAll(() => {
-    for (const id of ["screen-studio", "toast"]) {
-      const el = document.createElement("div");
-      el.id = id;
-      document.body.append(el);
-    }
-    initStudio({ onSave: () => {} });
-  });
   afterEach(() => {
     vi.unstubAllGlobals();
   });
@@ -67,5 +77,38 @@ describe("generate", () => {
     );
     await generate();
     expect(currentSpec()?.brief).toBe("原句");
+  });
+});
+
+describe("load and the save snapshot", () => {
+  const design = { title: "A", brief: "蓝宝石戒指", qualityTier: "collect", cert: "intl", img: "QkJCQg==" };
+
+  it("shows the loaded design's own picture, never the one on screen, and a save takes that one", () => {
+    setRenderState("img", "T1RIRVI=");
+    expect(load({ ...design, spec: { title: "A", mainStone: { name: "蓝宝石", size: "1ct" } } })).toBe(true);
+    expect(document.querySelector("#st-pic img")?.getAttribute("src")).toBe(
+      "data:image/jpeg;base64,QkJCQg==",
+    );
+    expect(saveSnapshot()).toMatchObject({
+      spec: { title: "A", brief: "蓝宝石戒指" },
+      briefBox: "蓝宝石戒指",
+      quality: "collect",
+      certMode: "intl",
+      picture: "QkJCQg==",
+    });
+    expect(saveSnapshot()?.lines?.length).toBeGreaterThan(0);
+  });
+
+  it("clears the picture for a design saved without one", () => {
+    setRenderState("img", "T1RIRVI=");
+    load({ ...design, img: "", spec: { title: "B" } });
+    expect(saveSnapshot()).toMatchObject({ spec: { title: "B" }, picture: "" });
+    expect(document.querySelector<HTMLImageElement>("#st-pic img")?.hidden).toBe(true);
+  });
+
+  it("fills only the brief box for a record without a spec", () => {
+    expect(load({ ...design, spec: null, brief: "", title: "只有标题" })).toBe(false);
+    expect(briefText()).toBe("只有标题");
+    expect(saveSnapshot()?.spec).toMatchObject({ title: "B" });
   });
 });

@@ -1,37 +1,71 @@
-// Design studio: the brief, the example prompts, generation, the picture box, the spec panel and
-// the live quote. This file builds the screen and is the door the other screens use.
+// Design studio: the brief, the example prompts, generation, the picture box, the spec panel, the
+// live quote and its priced alternatives. This file builds the screen and is the door the other
+// screens use: `load` puts a saved design in, `saveSnapshot` is what saving takes out.
 import "../../styles/studio.css";
-import type { CertMode, DesignSpec, QualityTier, Quote } from "../../catalog/types";
+import type { Alternative } from "../../catalog/alternatives";
+import type { CertMode, DesignSpec, QuoteLine } from "../../catalog/types";
 import { byId, getLang, h, langCode, pick, replaceChildren, T, toast, wireChipRow } from "../shell";
+import { changeText, diffText } from "./alt-words";
+import { buildAlternatives, showAlternatives } from "./alternatives-list";
 import { requestDesign, specOf } from "./api";
 import { EXAMPLES } from "./examples";
 import { given } from "./given";
 import { scrollBehavior } from "./motion";
-import { buildPictureBox, pictureBox, reroll, setRenderState, supersedePictures } from "./picture";
+import {
+  buildPictureBox,
+  hidePictureRetry,
+  promptFor,
+  reroll,
+  setRenderState,
+  supersedePictures,
+} from "./picture";
 import {
   buildQuotePanel,
   onQuoteChipTap,
-  quoteState as panelState,
-  shownTotal as panelTotal,
+  onQuoteShown,
+  onTotalShown,
   preselect,
   setCertChip,
   setQualityChip,
-  touchCert,
-  touchQuality,
+  shownTotal,
   updateQuote,
 } from "./quote-panel";
 import { buildSpecPanel, showSpecRows } from "./spec-panel";
-import { setCurrentSpec as holdSpec, isGenerating, setGenerating } from "./state";
+import { studio } from "./state";
+import { LABEL_ATTR, relabel, say, TEXT_ATTR } from "./texts";
 
 export { API_BASE } from "./api";
 export { EXAMPLES } from "./examples";
-export { fallbackPrompt, reroll, setRenderState } from "./picture";
-export { setCertChip, setQualityChip, updateQuote } from "./quote-panel";
+export { fallbackPrompt, pictureTools, reroll, setRenderState } from "./picture";
+export { setCertChip, setQualityChip, shownTotal, updateQuote } from "./quote-panel";
 export { currentPicture, currentSpec } from "./state";
 
 export interface StudioOptions {
-  /** Run by the save button. */
+  /** Run by the save buttons. */
   onSave: () => void;
+}
+
+/** A saved design as the studio takes it back. */
+export interface LoadableDesign {
+  spec: DesignSpec | null;
+  brief: string;
+  title: string;
+  qualityTier: string;
+  cert: string | null;
+  /** Bare base64 JPEG, or "". */
+  img: string;
+}
+
+/** What saving reads from the studio at the moment of the tap. */
+export interface StudioSnapshot {
+  spec: DesignSpec;
+  briefBox: string;
+  total: string;
+  quality: string;
+  certMode: CertMode;
+  lines: readonly QuoteLine[] | null;
+  /** Bare base64 JPEG of the picture shown for this spec, or "". */
+  picture: string;
 }
 
 const FILLED = { en: "Prompt filled — tap Generate", zh: "已填入，点「生成设计」" } as const;
@@ -43,6 +77,14 @@ interface StudioEls {
   gen: HTMLButtonElement;
   examples: HTMLElement;
   result: HTMLElement;
+  progress: HTMLElement;
+  fail: HTMLElement;
+  failBrief: HTMLElement;
+  shownFor: HTMLElement;
+  shownBrief: HTMLElement;
+  sticky: HTMLElement;
+  stickyTotal: HTMLElement;
+  screen: HTMLElement;
 }
 let els: StudioEls | null = null;
 
@@ -57,6 +99,71 @@ function countBrief(): void {
 
 function showResult(): void {
   if (els) els.result.hidden = false;
+}
+
+/** The result at the top of the screen: the picture first, then the spec and the total below it. */
+function bringResultIntoView(): void {
+  els?.result.scrollIntoView({ block: "start", behavior: scrollBehavior() });
+}
+
+function quoted(brief: string): string {
+  return langCode() === "en" ? `“${brief}”` : `「${brief}」`;
+}
+
+/** The sticky total and the shown brief, in the frame of the pricing. */
+function followTotal(): void {
+  if (!els) return;
+  const spec = studio.spec;
+  els.sticky.hidden = spec === null;
+  els.stickyTotal.textContent = shownTotal();
+  els.shownFor.hidden = spec === null || studio.shownBrief === "";
+  els.shownBrief.textContent = quoted(studio.shownBrief);
+}
+
+type AlternativesModule = typeof import("../../catalog/alternatives");
+let alternativesModule: Promise<AlternativesModule> | null = null;
+
+/** The alternatives are wanted only once a design is shown: their code stays off the first screen. */
+function loadAlternatives(): Promise<AlternativesModule> {
+  alternativesModule ??= import("../../catalog/alternatives");
+  return alternativesModule;
+}
+
+/** The alternatives, right after the pricing's frame. */
+function followQuote(): void {
+  const drawnFor = studio.priced;
+  loadAlternatives().then(
+    (mod) => {
+      // A later pricing draws its own list.
+      if (drawnFor === studio.priced) drawAlternatives(mod, drawnFor);
+    },
+    () => {
+      // Offline before the chunk was ever fetched: the quote stands without alternatives.
+      alternativesModule = null;
+    },
+  );
+}
+
+function drawAlternatives(mod: AlternativesModule, drawnFor: number): void {
+  const spec = studio.spec;
+  const alts = spec && studio.quote ? mod.alternatives(spec, studio.quality, studio.certMode) : [];
+  showAlternatives(alts, studio.undo.length > 0, (alt) => {
+    // A list drawn for an earlier pricing offers changes to a spec that is no longer current.
+    if (drawnFor === studio.priced) applyAlternative(alt);
+  });
+}
+
+function button(
+  key: Parameters<typeof say>[0],
+  id: string,
+  onClick: () => void,
+  cls = "btn",
+): HTMLButtonElement {
+  return h(
+    "button",
+    { class: cls, attrs: { type: "button", id, [TEXT_ATTR]: key }, on: { click: onClick } },
+    say(key),
+  );
 }
 
 export function initStudio(opts: StudioOptions): void {
@@ -86,11 +193,67 @@ export function initStudio(opts: StudioOptions): void {
     on: { click: () => void generate() },
   });
   const examples = h("div", { class: "cards st-examples", attrs: { id: "st-examples" } });
+  const progress = h(
+    "div",
+    {
+      class: "st-progress",
+      attrs: { id: "st-progress", role: "progressbar", "aria-labelledby": "st-progress-text", hidden: true },
+    },
+    h("span", { class: "st-progress-bar", attrs: { "aria-hidden": "true" } }),
+    h("span", { class: "st-progress-text", t: "studio.thinking", attrs: { id: "st-progress-text" } }),
+  );
+  const failBrief = h("q", { class: "st-fail-brief" });
+  const fail = h(
+    "div",
+    { class: "st-fail", attrs: { id: "st-fail", role: "alert", hidden: true } },
+    h(
+      "p",
+      { class: "st-fail-text" },
+      h("span", { attrs: { [TEXT_ATTR]: "designFail" } }, say("designFail")),
+      " ",
+      failBrief,
+    ),
+    button("retry", "st-retry", () => void generate(), "btn gold st-retry"),
+  );
+  const shownBrief = h("span", { class: "st-for-brief" });
+  const shownFor = h(
+    "p",
+    { class: "st-for muted", attrs: { id: "st-for", hidden: true } },
+    h("span", { attrs: { [TEXT_ATTR]: "shownFor" } }, say("shownFor")),
+    " ",
+    shownBrief,
+  );
+  const stickyTotal = h("strong", { class: "st-sticky-total", attrs: { id: "st-sticky-total" } }, "—");
+  const sticky = h(
+    "div",
+    { class: "st-sticky", attrs: { id: "st-sticky", hidden: true } },
+    h(
+      "div",
+      { class: "st-sticky-sum" },
+      h("span", { class: "muted", attrs: { [TEXT_ATTR]: "estimate" } }, say("estimate")),
+      stickyTotal,
+    ),
+    h("button", {
+      class: "btn gold",
+      t: "studio.save",
+      attrs: {
+        type: "button",
+        id: "st-sticky-save",
+        [LABEL_ATTR]: "saveName",
+        "aria-label": say("saveName"),
+        "aria-describedby": "st-sticky-total",
+      },
+      on: { click: () => opts.onSave() },
+    }),
+  );
   const result = h(
     "div",
     { class: "st-result", attrs: { id: "st-result", hidden: true } },
+    progress,
+    fail,
+    shownFor,
     buildPictureBox(),
-    h("div", { class: "st-card" }, buildSpecPanel(), buildQuotePanel()),
+    h("div", { class: "st-card" }, buildSpecPanel(), buildQuotePanel(), buildAlternatives(undoAlternative)),
     h(
       "div",
       { class: "st-actions" },
@@ -108,9 +271,26 @@ export function initStudio(opts: StudioOptions): void {
       }),
     ),
   );
-  els = { brief, counter, gen, examples, result };
+  const screen = byId("screen-studio");
+  els = {
+    brief,
+    counter,
+    gen,
+    examples,
+    result,
+    progress,
+    fail,
+    failBrief,
+    shownFor,
+    shownBrief,
+    sticky,
+    stickyTotal,
+    screen,
+  };
+  onTotalShown(followTotal);
+  onQuoteShown(followQuote);
   replaceChildren(
-    byId("screen-studio"),
+    screen,
     h(
       "header",
       { class: "st-head" },
@@ -138,15 +318,20 @@ export function initStudio(opts: StudioOptions): void {
     ),
     examples,
     result,
+    sticky,
   );
   brief.value = "";
   renderExamples();
   document.addEventListener("click", onQuoteChipTap);
 }
 
+/** Fills the example grid; run on every language change, it also sets the studio's own texts. */
 export function renderExamples(): void {
   if (!els) return;
   const lang = langCode();
+  relabel(els.screen);
+  // The alternatives are worded here, not by the engine: they follow the language at once.
+  if (studio.spec && studio.quote) followQuote();
   replaceChildren(
     els.examples,
     ...EXAMPLES.map((ex) => {
@@ -175,33 +360,50 @@ function fillExample(text: string): void {
 
 /** Sends the brief to the design service; at most one design request is out. */
 export async function generate(): Promise<void> {
-  if (!els || isGenerating()) return;
+  if (!els || studio.generating) return;
   const brief = els.brief.value.trim();
   if (brief === "") {
     toast(T("studio.ph"));
     els.brief.focus();
     return;
   }
-  setGenerating(true);
+  studio.generating = true;
   els.gen.disabled = true;
+  void loadAlternatives().catch(() => {
+    // Fetched again when the quote asks for it.
+    alternativesModule = null;
+  });
+  els.fail.hidden = true;
+  els.progress.hidden = false;
+  els.result.setAttribute("aria-busy", "true");
   showResult();
   // A picture still on its way belongs to the design this one replaces.
   supersedePictures();
   setRenderState("thinking");
+  bringResultIntoView();
   try {
     const spec = specOf(await requestDesign(brief, getLang() === "en" ? "en" : "zh"));
     if (!spec) throw new Error("the design reply holds no spec");
-    holdSpec(spec);
+    studio.spec = spec;
+    studio.undo = [];
     if (!given(spec.brief)) spec.brief = brief;
+    studio.shownBrief = brief;
     renderSpec(spec);
     void reroll();
   } catch {
-    // No connection, not JSON, no spec, or showing it failed: the previous design stays on the panel.
+    // No connection, not JSON, no spec, or showing it failed: the previous design stays on the panel,
+    // and the failure says which brief it was and offers to try again.
     setRenderState("err");
+    hidePictureRetry();
+    els.failBrief.textContent = quoted(brief);
+    els.fail.hidden = false;
+    followTotal();
     toast(T("net.design"));
   } finally {
-    setGenerating(false);
+    studio.generating = false;
     els.gen.disabled = false;
+    els.progress.hidden = true;
+    els.result.removeAttribute("aria-busy");
   }
 }
 
@@ -211,41 +413,88 @@ export function renderSpec(spec: DesignSpec): void {
   preselect(spec);
   updateQuote();
   showResult();
-  pictureBox()?.scrollIntoView({ block: "nearest", behavior: scrollBehavior() });
+  bringResultIntoView();
 }
 
-/** Makes this spec the current one (loading a saved design). */
-export function setCurrentSpec(spec: DesignSpec): void {
-  holdSpec(spec);
+/** The spec changed in place (an alternative or its undo): panel and quote follow, and the picture. */
+function showChanged(before: DesignSpec): void {
+  const spec = studio.spec;
+  if (!spec) return;
+  showSpecRows(spec);
+  updateQuote();
+  if (promptFor(spec) !== promptFor(before)) void reroll();
+}
+
+function applyAlternative(alt: Alternative): void {
+  const before = studio.spec;
+  if (!before) return;
+  studio.undo.push({ spec: before, certMode: studio.certMode });
+  studio.spec = alt.spec;
+  if (alt.cert !== studio.certMode) {
+    studio.certTouched = true;
+    setCertChip(alt.cert);
+  }
+  showChanged(before);
+  toast(`${diffText(alt.diff)} · ${changeText(alt.change, langCode())}`);
+}
+
+function undoAlternative(): void {
+  const last = studio.undo.pop();
+  const before = studio.spec;
+  if (!last || !before) return;
+  studio.spec = last.spec;
+  if (last.certMode !== studio.certMode) setCertChip(last.certMode);
+  showChanged(before);
+  toast(`${say("undone")} → ${shownTotal()}`);
+}
+
+/**
+ * Puts a saved design back: its spec, brief, choices and its own picture (or none), never the
+ * picture of what the studio showed before. False when the record holds no spec (only the brief
+ * box is filled then).
+ */
+export function load(d: LoadableDesign): boolean {
+  if (!els) return false;
+  const briefBox = d.brief || d.title || "";
+  els.brief.value = briefBox;
+  if (!d.spec) return false;
+  const spec = d.spec;
+  if (d.brief) spec.brief = d.brief;
+  studio.spec = spec;
+  studio.undo = [];
+  studio.shownBrief = briefBox;
+  if (d.qualityTier) {
+    studio.qualityTouched = true;
+    setQualityChip(d.qualityTier);
+  }
+  if (d.cert !== null) {
+    studio.certTouched = true;
+    setCertChip(d.cert);
+  }
+  // A picture still on its way belongs to the design shown before.
+  supersedePictures();
+  setRenderState(d.img ? "img" : "waiting", d.img);
+  els.fail.hidden = true;
+  renderSpec(spec);
+  return true;
+}
+
+/** What a save stores, or null when there is no design to save. */
+export function saveSnapshot(): StudioSnapshot | null {
+  const spec = studio.spec;
+  if (!spec || !els) return null;
+  return {
+    spec,
+    briefBox: els.brief.value,
+    total: shownTotal(),
+    quality: studio.quality,
+    certMode: studio.certMode,
+    lines: studio.quote ? studio.quote.lines : null,
+    picture: studio.picture,
+  };
 }
 
 /** The brief box's text, untrimmed. */
 export function briefText(): string {
   return els?.brief.value ?? "";
-}
-
-/** Replaces the brief box's text; the counter is left as it was. */
-export function setBriefText(text: string): void {
-  if (els) els.brief.value = text;
-}
-
-/** The total exactly as the quote panel shows it ("¥ 62,430" or "—"). */
-export function shownTotal(): string {
-  return panelTotal();
-}
-
-export function quoteState(): { quality: QualityTier; certMode: CertMode; curQuote: Quote | null } {
-  return panelState();
-}
-
-/** Sets the quality tier as chosen by the user (touched), through the quality setter. */
-export function chooseQuality(code: string): void {
-  touchQuality();
-  setQualityChip(code);
-}
-
-/** Sets the certificate mode as chosen by the user (touched), through the certificate setter. */
-export function chooseCert(code: string): void {
-  touchCert();
-  setCertChip(code);
 }

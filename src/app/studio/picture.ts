@@ -3,7 +3,8 @@ import type { DesignSpec } from "../../catalog/types";
 import { h, jpegSrc, pick, T, toast } from "../shell";
 import { imageOf, requestRender } from "./api";
 import { isRecord, shownText } from "./given";
-import { currentSpec, setCurrentPicture } from "./state";
+import { studio } from "./state";
+import { say, TEXT_ATTR } from "./texts";
 
 export type RenderMode = "img" | "thinking" | "loading" | "err" | "waiting";
 
@@ -11,6 +12,8 @@ const RENDER_FAILED = { en: "Render failed", zh: "渲染失败" } as const;
 
 interface PictureBox {
   box: HTMLElement;
+  tools: HTMLElement;
+  retry: HTMLButtonElement;
   placeholder: HTMLElement;
   symbol: HTMLElement;
   status: HTMLElement;
@@ -35,17 +38,34 @@ export function buildPictureBox(): HTMLElement {
   // Bound to the waiting text so a language change shows it whatever the state (setRenderState
   // writes the text of the other states directly).
   const status = h("span", { class: "st-status", t: "studio.waiting" });
-  const placeholder = h("div", { class: "st-ph" }, symbol, status);
+  const retry = h(
+    "button",
+    {
+      class: "btn st-pic-retry",
+      attrs: { type: "button", id: "st-pic-retry", hidden: true, [TEXT_ATTR]: "retry" },
+      on: { click: () => void reroll() },
+    },
+    say("retry"),
+  );
+  const placeholder = h("div", { class: "st-ph" }, symbol, status, retry);
   const img = h("img", { class: "st-img", attrs: { alt: "", hidden: true, width: 1024, height: 1024 } });
+  // Controls over the picture (such as another view of the piece) are appended here.
+  const tools = h("div", { class: "st-pic-tools", attrs: { id: "st-pic-tools" } });
   const box = h(
     "div",
     { class: "st-pic", attrs: { id: "st-pic", role: "status", "aria-live": "polite" } },
     h("span", { class: "st-tag", t: "studio.renderTag" }),
     placeholder,
     img,
+    tools,
   );
-  els = { box, placeholder, symbol, status, img };
+  els = { box, tools, retry, placeholder, symbol, status, img };
   return box;
+}
+
+/** The place over the picture box where further picture controls go. */
+export function pictureTools(): HTMLElement | null {
+  return els?.tools ?? null;
 }
 
 export function pictureBox(): HTMLElement | null {
@@ -54,12 +74,14 @@ export function pictureBox(): HTMLElement | null {
 
 export function setRenderState(mode: string, picture?: string): void {
   if (!els) return;
-  const { box, placeholder, symbol, status, img } = els;
+  const { box, placeholder, symbol, status, img, retry } = els;
+  // Retrying belongs to a picture of a spec; a failed design has its own retry in the result area.
+  retry.hidden = !(mode === "err" && studio.spec !== null);
   const shown = mode === "img" && typeof picture === "string" && picture !== "";
   box.classList.toggle("err", mode === "err");
   box.setAttribute("aria-busy", String(mode === "thinking" || mode === "loading"));
   if (shown) {
-    setCurrentPicture(picture);
+    studio.picture = picture;
     img.src = jpegSrc(picture);
     img.hidden = false;
     placeholder.hidden = true;
@@ -74,7 +96,7 @@ export function setRenderState(mode: string, picture?: string): void {
     status.textContent = pick(RENDER_FAILED);
     return;
   }
-  setCurrentPicture("");
+  studio.picture = "";
   symbol.textContent = "✦";
   symbol.classList.add("pulse");
   status.textContent = T(
@@ -106,7 +128,7 @@ export function promptFor(spec: DesignSpec): string {
 
 /** Asks for a (new) picture of the current spec. */
 export async function reroll(): Promise<void> {
-  const spec = currentSpec();
+  const spec = studio.spec;
   if (!spec) {
     toast(T("needGen"));
     return;
@@ -127,4 +149,9 @@ export async function reroll(): Promise<void> {
   const image = imageOf(reply);
   if (image) setRenderState("img", image);
   else setRenderState("err");
+}
+
+/** A failed design shows its retry in the result area; the picture box offers none then. */
+export function hidePictureRetry(): void {
+  if (els) els.retry.hidden = true;
 }

@@ -5,19 +5,58 @@ import { CATALOG } from "../../catalog";
 import type { DesignSpec } from "../../catalog/types";
 import { yenSpaced } from "../shell";
 import {
+  asOfText,
   buildQuotePanel,
+  fittingCert,
+  flushQuoteDetails,
   preselect,
-  quoteState,
   rangeText,
+  rangeYen,
   setCertChip,
   setQualityChip,
   shownTotal,
   toCertMode,
   toQuality,
-  touchQuality,
   updateQuote,
 } from "./quote-panel";
-import { setCurrentSpec } from "./state";
+import { studio } from "./state";
+
+const setCurrentSpec = (spec: DesignSpec): void => {
+  studio.spec = spec;
+};
+
+describe("range and date texts", () => {
+  it.each([
+    [14000, 52500, "克拉", "zh", "¥14,000–52,500 / 克拉"],
+    [300, 1200, "颗", "tw", "¥300–1,200 / 顆"],
+    [80, 95, "克", "en", "¥80–95 / g"],
+  ] as const)("a band %d–%d per %s reads in %s as %s", (min, max, unit, lang, text) => {
+    expect(rangeYen(min, max, unit, lang)).toBe(text);
+  });
+  it.each([
+    ["zh", "行情 2026-12"],
+    ["tw", "行情 2026-12"],
+    ["en", "Prices as of Dec 2026"],
+  ] as const)("the data's date in %s reads %s", (lang, text) => {
+    expect(asOfText("2026-12", lang)).toBe(text);
+  });
+});
+
+describe("fittingCert", () => {
+  const quote = (spec: DesignSpec) => CATALOG.estimate(spec);
+  it.each<[string, DesignSpec, string | null]>([
+    ["a diamond", { mainStone: { name: "钻石", size: "1ct" } }, "GIA"],
+    ["a jade", { mainStone: { name: "翡翠", variety: "冰种" } }, "NGTC 国检"],
+    ["side diamonds only", { sideStones: [{ name: "钻石", qty: 3 }] }, "GIA"],
+    ["a plain gold band", { metal: { type: "18K金" }, craft: ["抛光"] }, null],
+  ])("names the certificate for %s", (_, spec, cert) => {
+    expect(fittingCert(spec, quote(spec))).toBe(cert);
+  });
+  it("names the database's laboratory for a coloured stone", () => {
+    const spec: DesignSpec = { mainStone: { name: "红宝石", size: "2ct" } };
+    expect(fittingCert(spec, quote(spec))).toBe(quote(spec).cert.intl);
+  });
+});
 
 describe("rangeText", () => {
   it.each<[string | undefined, string]>([
@@ -67,7 +106,7 @@ describe("pricing the current spec", () => {
   it("changes nothing before there is a spec", () => {
     updateQuote();
     expect(panel()).toEqual({ total: "—", range: "—", dom: "—", on: ["high", "none"] });
-    expect(quoteState().curQuote).toBeNull();
+    expect(studio.quote).toBeNull();
   });
 
   it("prices a copy carrying the certificate mode at the chosen tier; the spec itself stays as it was", () => {
@@ -76,6 +115,7 @@ describe("pricing the current spec", () => {
     setQualityChip("collect");
     setCertChip("domestic");
     updateQuote();
+    flushQuoteDetails();
     CATALOG.setQuality("collect");
     const expected = CATALOG.estimate({ ...ruby, cert: "domestic" });
     CATALOG.setQuality("high");
@@ -86,8 +126,31 @@ describe("pricing the current spec", () => {
       dom: `${expected.cert.domestic} · ¥${expected.cert.domesticFee}`,
       on: ["collect", "domestic"],
     });
-    expect(quoteState().curQuote?.lines.map((l) => l.label)).toEqual(expected.lines.map((l) => l.label));
+    expect(studio.quote?.lines.map((l) => l.label)).toEqual(expected.lines.map((l) => l.label));
     expect(shownTotal()).toBe(yenSpaced(expected.total));
+    // The breakdown shows the same lines as the quote, and its own copy of the total.
+    expect([...document.querySelectorAll("#st-lines dd")].map((d) => d.textContent)).toEqual(
+      expected.lines.map((l) => yenSpaced(l.cost)),
+    );
+    expect(document.querySelector("#st-breakdown summary")?.textContent).toContain(yenSpaced(expected.total));
+  });
+
+  it("shows under each chip the total that chip would give", () => {
+    setCurrentSpec(structuredClone(ruby));
+    setQualityChip("high");
+    setCertChip("none");
+    updateQuote();
+    flushQuoteDetails();
+    const preview = (id: string) => document.querySelector(`#${id}-total`)?.textContent;
+    for (const tier of ["collect", "high", "plain"] as const) {
+      CATALOG.setQuality(tier);
+      expect(preview(`st-quality-${tier}`)).toBe(yenSpaced(CATALOG.estimate({ ...ruby, cert: null }).total));
+    }
+    CATALOG.setQuality("high");
+    for (const mode of ["domestic", "intl"] as const) {
+      expect(preview(`st-cert-${mode}`)).toBe(yenSpaced(CATALOG.estimate({ ...ruby, cert: mode }).total));
+    }
+    expect(preview("st-cert-none")).toBe(shownTotal());
   });
 
   it("reads — and drops the quote when pricing fails, keeping the certificate texts", () => {
@@ -95,7 +158,7 @@ describe("pricing the current spec", () => {
     setCurrentSpec({ ...ruby, craft: 7 } as unknown as DesignSpec);
     updateQuote();
     expect(panel()).toMatchObject({ total: "—", range: "—", dom: before });
-    expect(quoteState().curQuote).toBeNull();
+    expect(studio.quote).toBeNull();
   });
 
   it("preselects only the rows the user has not chosen", () => {
@@ -103,7 +166,7 @@ describe("pricing the current spec", () => {
     expect(panel().on).toEqual(["plain", "intl"]);
     preselect({});
     expect(panel().on).toEqual(["plain", "intl"]);
-    touchQuality();
+    studio.qualityTouched = true;
     preselect({ qualityTier: "collect", certRecommend: "odd" });
     expect(panel().on).toEqual(["plain", "none"]);
   });

@@ -1,10 +1,24 @@
-// The quote panel: quality tier and certificate choice, and the total priced on the device at
-// every tap.
-import { CATALOG } from "../../catalog";
+// The quote panel: quality tier and certificate choice, the total priced on the device at every
+// tap, the line-by-line quote, and under each chip the total that chip would give.
+import { CATALOG, priceSpec } from "../../catalog";
 import type { CertMode, DesignSpec, QualityTier, Quote } from "../../catalog/types";
-import { h, markChip, pick, T, type TextKey, toast, yenSpaced } from "../shell";
-import { given } from "./given";
-import { currentSpec } from "./state";
+import { GEMDB_META } from "../../gemdb";
+import {
+  groupDigits,
+  h,
+  langCode,
+  markChip,
+  pick,
+  replaceChildren,
+  showTerm,
+  T,
+  type TextKey,
+  toast,
+  yenSpaced,
+} from "../shell";
+import { given, isRecord, shownText } from "./given";
+import { studio } from "./state";
+import { say, TEXT_ATTR } from "./texts";
 
 const NONE = "—";
 const CERT_ADDED = { en: "Certificate added", zh: "已计入证书费用" } as const;
@@ -21,22 +35,37 @@ const CERT_CHIPS = [
   ["intl", "cert.intlShort"],
 ] as const satisfies readonly (readonly [CertMode, TextKey])[];
 
-let quality: QualityTier = "high";
-let qualityTouched = false;
-let certMode: CertMode = "none";
-let certTouched = false;
-let curQuote: Quote | null = null;
+/** The database's price units in each language. */
+const UNIT_WORDS: Record<string, { zh: string; tw: string; en: string }> = {
+  克拉: { zh: "克拉", tw: "克拉", en: "ct" },
+  克: { zh: "克", tw: "克", en: "g" },
+  颗: { zh: "颗", tw: "顆", en: "pc" },
+};
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
 
 interface QuoteEls {
   total: HTMLElement;
+  breakdownTotal: HTMLElement;
+  lines: HTMLElement;
   range: HTMLElement;
+  rangeYen: HTMLElement;
+  asOf: HTMLElement;
+  fit: HTMLElement;
   intl: HTMLElement;
   domestic: HTMLElement;
   setting: HTMLElement;
   qualityRow: HTMLElement;
   certRow: HTMLElement;
+  previews: Map<string, HTMLElement>;
 }
 let els: QuoteEls | null = null;
+let afterQuote: () => void = () => {};
+
+/** Runs after every pricing that reached the panel (the sticky total and alternatives follow it). */
+export function onQuoteShown(fn: () => void): void {
+  afterQuote = fn;
+}
 
 export function toQuality(code: unknown): QualityTier {
   return code === "collect" || code === "plain" ? code : "high";
@@ -52,45 +81,124 @@ export function rangeText(label: string | undefined): string {
   return label.replace("主石 · ", "").replace(/（(?:collect|high|plain)档）/, "");
 }
 
+/** The yuan range a database price band stands for, with its unit: "¥14,000–52,500 / 克拉". */
+export function rangeYen(min: number, max: number, unit: string, lang: "zh" | "tw" | "en"): string {
+  const word = UNIT_WORDS[unit]?.[lang] ?? unit;
+  return `¥${groupDigits(min)}–${groupDigits(max)} / ${word}`;
+}
+
+/** When the data's prices were taken: "行情 2026-12", "Prices as of Dec 2026". */
+export function asOfText(asOf: string, lang: "zh" | "tw" | "en"): string {
+  if (lang !== "en") return `行情 ${asOf}`;
+  const [year, month] = asOf.split("-");
+  const name = MONTHS[Number(month) - 1];
+  return name && year ? `Prices as of ${name} ${year}` : `Prices as of ${asOf}`;
+}
+
+/** The certificate that suits the piece's stones, or null for a piece without any. */
+export function fittingCert(spec: DesignSpec, quote: Quote): string | null {
+  const sides = Array.isArray(spec.sideStones) ? spec.sideStones.filter(isRecord) : [];
+  const lead = isRecord(spec.mainStone) ? spec.mainStone : sides[0];
+  if (!lead) return null;
+  const name = shownText(lead.name) || shownText(lead.type);
+  if (CATALOG.isJade(name)) return quote.cert.domestic;
+  if (name.includes("钻石") || name.toLowerCase().includes("diamond")) return "GIA";
+  return quote.cert.intl;
+}
+
 function chipFor(row: HTMLElement | undefined, attr: string, code: string): HTMLElement | null {
   return row?.querySelector<HTMLElement>(`.chip[data-${attr}="${code}"]`) ?? null;
 }
 
 export function setQualityChip(code: unknown): void {
-  quality = toQuality(code);
-  const chip = chipFor(els?.qualityRow, "q", quality);
+  studio.quality = toQuality(code);
+  const chip = chipFor(els?.qualityRow, "q", studio.quality);
   if (els && chip) markChip(els.qualityRow, chip);
 }
 
 export function setCertChip(code: unknown): void {
-  certMode = toCertMode(code);
-  const chip = chipFor(els?.certRow, "cert", certMode);
+  studio.certMode = toCertMode(code);
+  const chip = chipFor(els?.certRow, "cert", studio.certMode);
   if (els && chip) markChip(els.certRow, chip);
-}
-
-export function touchQuality(): void {
-  qualityTouched = true;
-}
-
-export function touchCert(): void {
-  certTouched = true;
 }
 
 /** The service's recommendation, for each row the user has not chosen yet. */
 export function preselect(spec: DesignSpec): void {
-  if (!qualityTouched && given(spec.qualityTier)) setQualityChip(spec.qualityTier);
-  if (!certTouched && given(spec.certRecommend)) setCertChip(spec.certRecommend);
+  if (!studio.qualityTouched && given(spec.qualityTier)) setQualityChip(spec.qualityTier);
+  if (!studio.certTouched && given(spec.certRecommend)) setCertChip(spec.certRecommend);
 }
 
+/** The spec as the engine prices it: a copy carrying the certificate, the spec itself untouched. */
+export function pricedCopy(spec: DesignSpec, cert: CertMode): DesignSpec {
+  return { ...spec, cert: cert === "none" ? null : cert };
+}
+
+function showPreviews(spec: DesignSpec, quote: Quote): void {
+  if (!els) return;
+  // The selected chip of each row gives the current total, already priced.
+  for (const [tier] of QUALITY_CHIPS) {
+    const el = els.previews.get(`q:${tier}`);
+    const total =
+      tier === studio.quality ? quote.total : priceSpec(pricedCopy(spec, studio.certMode), tier).total;
+    if (el) el.textContent = yenSpaced(total);
+  }
+  for (const [mode] of CERT_CHIPS) {
+    const el = els.previews.get(`cert:${mode}`);
+    const total =
+      mode === studio.certMode ? quote.total : priceSpec(pricedCopy(spec, mode), studio.quality).total;
+    if (el) el.textContent = yenSpaced(total);
+  }
+}
+
+function clearPreviews(): void {
+  for (const el of els?.previews.values() ?? []) el.textContent = "";
+}
+
+function showLines(quote: Quote | null): void {
+  if (!els) return;
+  const lang = langCode();
+  replaceChildren(
+    els.lines,
+    ...(quote?.lines ?? []).map((line) =>
+      h(
+        "div",
+        { class: "st-qline" },
+        h("dt", {}, showTerm(line.label, lang)),
+        h("dd", {}, yenSpaced(line.cost)),
+      ),
+    ),
+  );
+}
+
+function showRangeYen(spec: DesignSpec): void {
+  if (!els) return;
+  let text = "";
+  try {
+    const db = isRecord(spec.mainStone) ? CATALOG.valueStone(spec.mainStone, spec.shape).db : undefined;
+    if (db) text = rangeYen(db.min, db.max, db.unit, langCode());
+  } catch {
+    // A stone the engine cannot value has no band to show; the range text says "—" already.
+    text = "";
+  }
+  els.rangeYen.textContent = text;
+  els.rangeYen.hidden = text === "";
+}
+
+/**
+ * Prices the current spec and shows the total, range and certificate texts at once. What the tap
+ * does not need to see in its own frame (chip previews, the quote lines, the band in yuan and the
+ * listeners: sticky total and alternatives) follows right after that frame has painted.
+ */
 export function updateQuote(): void {
-  const spec = currentSpec();
+  const spec = studio.spec;
   if (!spec || !els) return;
   let total = NONE;
   let range = NONE;
+  studio.priced += 1;
   try {
-    CATALOG.setQuality(quality);
-    const quote = CATALOG.estimate({ ...spec, cert: certMode === "none" ? null : certMode });
-    curQuote = quote;
+    CATALOG.setQuality(studio.quality);
+    const quote = CATALOG.estimate(pricedCopy(spec, studio.certMode));
+    studio.quote = quote;
     if (given(quote.total)) total = yenSpaced(quote.total);
     range = rangeText(quote.lines[0]?.label);
     const cert = quote.cert;
@@ -99,14 +207,64 @@ export function updateQuote(): void {
       els.domestic.textContent = `${cert.domestic} · ¥${cert.domesticFee}`;
       els.setting.textContent = cert.setting;
     }
+    const fit = fittingCert(spec, quote);
+    els.fit.textContent =
+      fit === null ? say("certNone") : `${say("certFit")}${langCode() === "en" ? ": " : "："}${fit}`;
   } catch {
     // The panel reads "—" and keeps no quote, so a save never pairs "—" with stale lines.
-    curQuote = null;
+    studio.quote = null;
     total = NONE;
     range = NONE;
   }
   els.total.textContent = total;
+  els.breakdownTotal.textContent = total;
   els.range.textContent = range;
+  afterTotal();
+  scheduleDetails();
+}
+
+let afterTotal: () => void = () => {};
+
+/** Runs in the tap's own frame, right after the total is set (the sticky total follows it). */
+export function onTotalShown(fn: () => void): void {
+  afterTotal = fn;
+}
+
+let detailsPending = false;
+
+function scheduleDetails(): void {
+  if (detailsPending) return;
+  detailsPending = true;
+  // After the next paint: a frame callback runs before it, a task queued from there after it.
+  requestAnimationFrame(() => setTimeout(flushQuoteDetails, 0));
+}
+
+/** Shows what follows a pricing; runs at once when called directly (tests, a save). */
+export function flushQuoteDetails(): void {
+  if (!detailsPending || !els) return;
+  detailsPending = false;
+  const spec = studio.spec;
+  const quote = studio.quote;
+  if (spec && quote) {
+    try {
+      showRangeYen(spec);
+      showPreviews(spec, quote);
+    } catch {
+      // A spec that priced once prices again; should it not, the chips keep no stale totals.
+      clearPreviews();
+    }
+  } else {
+    els.rangeYen.hidden = true;
+    clearPreviews();
+  }
+  els.asOf.textContent = asOfText(GEMDB_META.asOf, langCode());
+  showLines(quote);
+  afterQuote();
+}
+
+/** The quality toast: the row's label and the chip's caption in the user's language, then the total. */
+export function qualityToast(caption: string, total: string): string {
+  return `${T("sp.quality")}${langCode() === "en" ? ": " : "："}${caption} → ${total}`;
 }
 
 /** The document's one tap handler for the quote chips; any other tap passes through untouched. */
@@ -115,22 +273,18 @@ export function onQuoteChipTap(ev: Event): void {
   const chip = ev.target.closest<HTMLElement>(".chip");
   if (!chip) return;
   if (els.qualityRow.contains(chip)) {
-    qualityTouched = true;
+    studio.qualityTouched = true;
     setQualityChip(chip.dataset.q);
     updateQuote();
-    if (curQuote) toast(`品质档：${T(chip.dataset.t ?? "")} → ${els.total.textContent ?? NONE}`);
+    if (studio.quote) toast(qualityToast(T(chip.dataset.t ?? ""), els.total.textContent ?? NONE));
     return;
   }
   if (els.certRow.contains(chip)) {
-    certTouched = true;
+    studio.certTouched = true;
     setCertChip(chip.dataset.cert);
     updateQuote();
     if (toCertMode(chip.dataset.cert) !== "none") toast(pick(CERT_ADDED));
   }
-}
-
-export function quoteState(): { quality: QualityTier; certMode: CertMode; curQuote: Quote | null } {
-  return { quality, certMode, curQuote };
 }
 
 export function shownTotal(): string {
@@ -143,18 +297,31 @@ function chipRow(
   attr: "q" | "cert",
   chips: readonly (readonly [string, TextKey])[],
   selected: string,
+  previews: Map<string, HTMLElement>,
 ): HTMLElement {
   return h(
     "div",
     { class: "chips st-qchips", attrs: { id, role: "group", "aria-labelledby": labelId } },
-    ...chips.map(([code, key]) =>
-      h("button", {
-        class: ["chip", code === selected && "on"],
-        t: key,
-        data: { [attr]: code },
-        attrs: { type: "button", "aria-pressed": code === selected ? "true" : "false" },
-      }),
-    ),
+    ...chips.map(([code, key]) => {
+      const previewId = `${id}-${code}-total`;
+      const preview = h("span", { class: "st-preview", attrs: { id: previewId } });
+      previews.set(`${attr}:${code}`, preview);
+      return h(
+        "div",
+        { class: "st-chipcell" },
+        h("button", {
+          class: ["chip", code === selected && "on"],
+          t: key,
+          data: { [attr]: code },
+          attrs: {
+            type: "button",
+            "aria-pressed": code === selected ? "true" : "false",
+            "aria-describedby": previewId,
+          },
+        }),
+        preview,
+      );
+    }),
   );
 }
 
@@ -164,24 +331,55 @@ function certRow(key: TextKey, value: HTMLElement): HTMLElement {
 
 export function buildQuotePanel(): HTMLElement {
   const total = h("strong", { class: "st-total", attrs: { id: "st-total" } }, NONE);
+  const breakdownTotal = h("span", { class: "st-bd-total" }, NONE);
+  const lines = h("dl", { class: "st-qlines", attrs: { id: "st-lines" } });
   const range = h("span", { class: "st-range", attrs: { id: "st-range" } }, NONE);
+  const rangeYenEl = h("span", { class: "st-range-yen", attrs: { id: "st-range-yen", hidden: true } });
+  const asOf = h("small", { class: "muted st-asof", attrs: { id: "st-asof" } });
+  const fit = h("p", { class: "st-cert-fit", attrs: { id: "st-cert-fit" } });
   const intl = h("dd", { attrs: { id: "st-cert-intl" } }, NONE);
   const domestic = h("dd", { attrs: { id: "st-cert-dom" } }, NONE);
   const setting = h("dd", { attrs: { id: "st-cert-setting" } }, NONE);
-  const qualityRow = chipRow("st-quality", "st-quality-label", "q", QUALITY_CHIPS, quality);
-  const certChips = chipRow("st-cert", "st-cert-title", "cert", CERT_CHIPS, certMode);
-  els = { total, range, intl, domestic, setting, qualityRow, certRow: certChips };
+  const previews = new Map<string, HTMLElement>();
+  const qualityRow = chipRow("st-quality", "st-quality-label", "q", QUALITY_CHIPS, studio.quality, previews);
+  const certChips = chipRow("st-cert", "st-cert-title", "cert", CERT_CHIPS, studio.certMode, previews);
+  els = {
+    total,
+    breakdownTotal,
+    lines,
+    range,
+    rangeYen: rangeYenEl,
+    asOf,
+    fit,
+    intl,
+    domestic,
+    setting,
+    qualityRow,
+    certRow: certChips,
+    previews,
+  };
   return h(
     "div",
     { class: "st-quote" },
     h("div", { class: "st-total-line" }, total, h("span", { class: "muted", t: "sp.note" })),
+    h(
+      "details",
+      { class: "st-breakdown", attrs: { id: "st-breakdown" } },
+      h("summary", {}, h("span", { attrs: { [TEXT_ATTR]: "breakdown" } }, say("breakdown")), breakdownTotal),
+      lines,
+    ),
     h(
       "div",
       { class: "st-line" },
       h("span", { class: "st-label", t: "sp.quality", attrs: { id: "st-quality-label" } }),
       qualityRow,
     ),
-    h("div", { class: "st-line" }, h("span", { class: "st-label", t: "sp.range" }), range),
+    h(
+      "div",
+      { class: "st-line" },
+      h("span", { class: "st-label", t: "sp.range" }),
+      h("div", { class: "st-range-row" }, range, rangeYenEl, asOf),
+    ),
     h(
       "section",
       { class: "st-certbox" },
@@ -191,6 +389,7 @@ export function buildQuotePanel(): HTMLElement {
         h("h3", { t: "cert.title", attrs: { id: "st-cert-title" } }),
         h("span", { class: "badge gold", t: "cert.step" }),
       ),
+      fit,
       h(
         "dl",
         { class: "st-cert-rows" },

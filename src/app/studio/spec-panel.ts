@@ -1,6 +1,6 @@
 // The spec panel: concept, metal, stone and craft of the current design, as text only.
 import type { DesignSpec } from "../../catalog/types";
-import { h, type TextKey } from "../shell";
+import { h, langCode, showTerm, type TextKey } from "../shell";
 import { isRecord, shownText } from "./given";
 
 const NONE = "—";
@@ -55,8 +55,10 @@ export function buildSpecPanel(): HTMLElement {
 }
 
 export function showSpecRows(spec: DesignSpec): void {
-  ROWS.forEach(([, text], i) => {
+  const lang = langCode();
+  ROWS.forEach(([key, text], i) => {
     const el = values[i];
-    if (el) el.textContent = text(spec);
+    // Known design words (metals, stones, crafts, shapes) read in the user's language.
+    if (el) el.textContent = key === "sp.concept" ? text(spec) : showTerm(text(spec), lang);
   });
 }

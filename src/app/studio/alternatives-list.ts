@@ -1,0 +1,70 @@
+// The priced alternatives under the quote: one tap applies one, undo puts the previous spec back.
+import type { Alternative } from "../../catalog/alternatives";
+import { h, langCode, replaceChildren } from "../shell";
+import { changeText, diffText } from "./alt-words";
+import { say, TEXT_ATTR } from "./texts";
+
+interface AltEls {
+  box: HTMLElement;
+  list: HTMLElement;
+  undo: HTMLButtonElement;
+}
+let els: AltEls | null = null;
+
+export function buildAlternatives(onUndo: () => void): HTMLElement {
+  const list = h("ul", { class: "st-alt-list", attrs: { id: "st-alt-list" } });
+  const undo = h(
+    "button",
+    {
+      class: "btn st-undo",
+      attrs: { type: "button", id: "st-undo", hidden: true, [TEXT_ATTR]: "undo" },
+      on: { click: onUndo },
+    },
+    say("undo"),
+  );
+  const box = h(
+    "section",
+    { class: "st-alts", attrs: { id: "st-alts", "aria-labelledby": "st-alts-title", hidden: true } },
+    h(
+      "div",
+      { class: "st-alts-head" },
+      h("h3", { attrs: { id: "st-alts-title", [TEXT_ATTR]: "altTitle" } }, say("altTitle")),
+      undo,
+    ),
+    list,
+  );
+  els = { box, list, undo };
+  return box;
+}
+
+export function showAlternatives(
+  alts: readonly Alternative[],
+  canUndo: boolean,
+  onApply: (alt: Alternative) => void,
+): void {
+  if (!els) return;
+  const lang = langCode();
+  replaceChildren(
+    els.list,
+    ...alts.map((alt) =>
+      h(
+        "li",
+        {},
+        h(
+          "button",
+          {
+            class: ["st-alt", alt.diff < 0 ? "save" : "more"],
+            attrs: { type: "button" },
+            data: { diff: alt.diff },
+            on: { click: () => onApply(alt) },
+          },
+          h("span", { class: "st-alt-diff" }, diffText(alt.diff)),
+          h("span", { class: "st-alt-what" }, ` · ${changeText(alt.change, lang)}`),
+          alt.withinBudget ? h("span", { class: "badge ok st-alt-budget" }, say("withinBudget")) : null,
+        ),
+      ),
+    ),
+  );
+  els.undo.hidden = !canUndo;
+  els.box.hidden = alts.length === 0 && !canUndo;
+}

@@ -1,0 +1,55 @@
+// The studio's own texts beyond the shared table: in three languages, put on screen by `say` and
+// set afresh on a language change through `relabel`.
+import { langCode } from "../shell";
+
+interface Texts {
+  readonly zh: string;
+  readonly tw: string;
+  readonly en: string;
+}
+
+export const STUDIO_TEXTS = {
+  retry: { zh: "重试", tw: "重試", en: "Retry" },
+  designFail: {
+    zh: "这条需求暂时没能生成设计",
+    tw: "這條需求暫時沒能生成設計",
+    en: "This brief could not be designed just now",
+  },
+  shownFor: { zh: "下方设计来自需求", tw: "下方設計來自需求", en: "The design below is for" },
+  breakdown: { zh: "报价明细", tw: "報價明細", en: "Price breakdown" },
+  estimate: { zh: "预估总价", tw: "預估總價", en: "Estimate" },
+  altTitle: { zh: "换个选择，价格立即可见", tw: "換個選擇，價格立即可見", en: "Other choices, priced" },
+  undo: { zh: "↶ 撤销", tw: "↶ 復原", en: "↶ Undo" },
+  withinBudget: { zh: "预算内", tw: "預算內", en: "Within budget" },
+  certFit: { zh: "适合本件", tw: "適合本件", en: "Fits this piece" },
+  certNone: {
+    zh: "本件无宝石，无需证书",
+    tw: "本件無寶石，無需證書",
+    en: "No stones: no certificate needed",
+  },
+  // The sticky Save's name without the icon, so it reads apart from the action row's button.
+  saveName: { zh: "保存设计", tw: "保存設計", en: "Save" },
+  undone: { zh: "已撤销", tw: "已復原", en: "Undone" },
+} as const satisfies Record<string, Texts>;
+
+export type StudioTextKey = keyof typeof STUDIO_TEXTS;
+
+export function say(key: StudioTextKey): string {
+  return STUDIO_TEXTS[key][langCode()];
+}
+
+/** Data attribute that binds an element's text to a studio text. */
+export const TEXT_ATTR = "data-st";
+/** Data attribute that binds an element's accessible name to a studio text. */
+export const LABEL_ATTR = "data-st-label";
+
+export function relabel(root: ParentNode): void {
+  for (const el of root.querySelectorAll<HTMLElement>(`[${TEXT_ATTR}]`)) {
+    const key = el.getAttribute(TEXT_ATTR) as StudioTextKey;
+    if (key in STUDIO_TEXTS) el.textContent = say(key);
+  }
+  for (const el of root.querySelectorAll<HTMLElement>(`[${LABEL_ATTR}]`)) {
+    const key = el.getAttribute(LABEL_ATTR) as StudioTextKey;
+    if (key in STUDIO_TEXTS) el.setAttribute("aria-label", say(key));
+  }
+}
