@@ -103,7 +103,10 @@ describe("alternatives", () => {
   it("offers a diamond ring the trade's size steps, a grade step each way and the other certificate", () => {
     const kinds = alternatives(RING, "high", "intl").map((a) => a.change);
     expect(kinds).toContainEqual({ kind: "size", from: 1, to: 0.9, unit: "ct" });
-    expect(kinds).toContainEqual({ kind: "size", from: 1, to: 1.5, unit: "ct" });
+    expect(kinds).toContainEqual({ kind: "lab" });
+    // With six savings on offer the dearer step up falls off the list; without a certificate it fits.
+    const plain = alternatives(RING, "high", "none").map((a) => a.change);
+    expect(plain).toContainEqual({ kind: "size", from: 1, to: 1.5, unit: "ct" });
     expect(kinds).toContainEqual({ kind: "color", from: "D-F 无色", to: "G-J 近无色" });
     expect(kinds).toContainEqual({ kind: "clarity", from: "VS", to: "SI" });
     expect(kinds).toContainEqual({ kind: "cert", from: "intl", to: "domestic" });
