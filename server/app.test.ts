@@ -321,4 +321,12 @@ describe("logging", () => {
     expect(lines.join("\n")).not.toContain("钻石");
     expect(lines.join("\n")).not.toContain(KEY);
   });
+
+  it("escapes control characters of a path, so a request cannot write a line of its own", async () => {
+    const { app, lines } = setup();
+    await app.request("/api/x%0AGET%20/api/health%20200%201ms%0D%E2%80%A8");
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toBe(lines[0]!.split(/[\r\n\u2028]/)[0]);
+    expect(lines[0]).toMatch(/^GET \/api\/x\\u000aGET \/api\/health 200 1ms\\u000d\\u2028 404 \d+ms$/);
+  });
 });

@@ -81,6 +81,18 @@ function allowedMethods(app: Hono): Map<string, string> {
   return new Map([...methods].map(([path, set]) => [path, [...set, "OPTIONS"].join(", ")]));
 }
 
+/** The decoded path with control characters escaped, so "%0A" in a request cannot start a log line of its own. */
+export function logPath(path: string): string {
+  // C0, DEL, C1 and the two Unicode line separators; a regex would need a lint exception per range.
+  let out = "";
+  for (const ch of path) {
+    const code = ch.charCodeAt(0);
+    const control = code < 0x20 || (code >= 0x7f && code <= 0x9f) || code === 0x2028 || code === 0x2029;
+    out += control ? `\\u${code.toString(16).padStart(4, "0")}` : ch;
+  }
+  return out;
+}
+
 export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppDeps, "renderer">): Hono {
   const designer = deps.designer ?? createDesigner(settings, deps.designCache ?? null);
   const renderer = deps.renderer;
@@ -93,7 +105,7 @@ export function createApp(settings: Settings, deps: Partial<AppDeps> & Pick<AppD
     const started = performance.now();
     await next();
     const status = clientAborted(c) ? "aborted" : c.res.status;
-    log(`${c.req.method} ${c.req.path} ${status} ${Math.round(performance.now() - started)}ms`);
+    log(`${c.req.method} ${logPath(c.req.path)} ${status} ${Math.round(performance.now() - started)}ms`);
   });
 
   // Set before the handler runs, so that every reply carries them, errors and preflights included.
