@@ -1,10 +1,10 @@
 // The service as `npm start` runs it, in a process of its own: a stop signal while an LLM call is
 // still out lets that call finish, past the few seconds a fixed grace would give it.
 import { spawn } from "node:child_process";
-import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type FakeProvider, startFakeProvider } from "./testing/fakeOpenAI";
+import { freePort } from "./testing/freePort";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const LLM_DELAY_MS = 5600;
@@ -16,17 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await fake.close();
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const address = s.address();
-      s.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
 
 it("answers a design whose LLM call outlasts the stop signal, then exits", async () => {
   const spec = {

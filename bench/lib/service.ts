@@ -1,8 +1,10 @@
 // The real service in a child process of its own, so that its memory and its crashes are its own.
 import { type ChildProcess, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
-import { createServer } from "node:net";
+import { freePort } from "../../server/testing/freePort";
 import { ROOT } from "./serve";
+
+export { freePort };
 
 export interface ServiceChild {
   base: string;
@@ -13,18 +15,6 @@ export interface ServiceChild {
   /** What the service wrote to stderr (its own log lines go to stdout and are dropped). */
   stderr: () => string;
   stop: () => Promise<void>;
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const address = s.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
 }
 
 /** Resident memory of a process in MB, from /proc (Linux); NaN once the process is gone. */

@@ -1,7 +1,8 @@
 // A real redis-server on a free loopback port, for tests and benches: no disk, no persistence.
 // It can be stopped (SIGSTOP: Redis alive but silent), killed and started again on the same port.
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { createConnection, createServer } from "node:net";
+import { createConnection } from "node:net";
+import { freePort } from "./freePort";
 
 export interface RedisServer {
   port: number;
@@ -16,18 +17,6 @@ export interface RedisServer {
 }
 
 const BINARY = process.env.REDIS_SERVER ?? "redis-server";
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const address = s.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 function accepts(port: number): Promise<boolean> {
   return new Promise((resolve) => {
