@@ -11,6 +11,7 @@ import {
   wireMemberMenu,
   wireNavigation,
   wireSheet,
+  wireSheetHistory,
 } from "./shell";
 import { initGallery, renderGallery, renderHomeInsp } from "./showcase";
 import { initStudio, renderExamples } from "./studio";
@@ -24,6 +25,7 @@ export function start(): void {
   wireSheet("my");
   initMarket();
   wireSheet("detail");
+  wireSheetHistory();
   wireNavigation();
   wireMemberMenu({ openMy, openOrders });
   setNavHook("me", refreshMe);

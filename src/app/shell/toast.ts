@@ -1,12 +1,12 @@
 // The one-line toast: shown at once, hidden 2200 ms after the latest call.
-import { byId } from "./dom";
+import { byId, plainText } from "./dom";
 
 export const TOAST_MS = 2200;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 export function toast(text: string): void {
   const el = byId("toast");
-  el.textContent = text;
+  el.textContent = plainText(text);
   el.classList.add("show");
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {
