@@ -3,24 +3,27 @@ import { GEMDB_META } from "../../gemdb";
 import {
   closeMy,
   closeSheet,
+  type DesignView,
   formatDateTime,
   go,
   h,
+  isRec,
   jpegSrc,
   type LangCode,
   langCode,
   myDesigns,
+  openSheetStep,
   pick,
   pricesAsOf,
   setDetail,
   showTerm,
+  textOf,
   toast,
+  viewDesign,
   yenSpaced,
 } from "../shell";
 import { chooseCert, chooseQuality, renderSpec, setBriefText, setCurrentSpec } from "../studio";
 import { openSupplier } from "./orders";
-import { type DesignView, isRec, textOf, viewDesign } from "../shell";
-import { openSheetStep } from "../shell";
 
 export type Row = readonly [label: string, value: string];
 
@@ -52,7 +55,9 @@ function sideStone(stone: Record<string, unknown>): string {
  */
 export function specRows(d: DesignView, now: number = Date.now(), lang: LangCode = "zh"): Row[] {
   return specRowsAsStored(d, now).map(([label, value]) =>
-    label === "品质档" || label === "证书" || label === "保存时间" ? [label, value] : [label, showTerm(value, lang)],
+    label === "品质档" || label === "证书" || label === "保存时间"
+      ? [label, value]
+      : [label, showTerm(value, lang)],
   );
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildRequest, type FormValues, orderNo, orderRows } from "./orders";
 import { viewDesign } from "../shell";
+import { buildRequest, type FormValues, orderNo, orderRows } from "./orders";
 
 const TS = new Date(2026, 0, 5, 9, 7).getTime();
 

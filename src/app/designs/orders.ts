@@ -9,8 +9,8 @@ import {
   langCode,
   myDesigns,
   myOrders,
-  type OrderView,
   ORDERS_KEY,
+  type OrderView,
   openSheetStep,
   pick,
   setDetail,
@@ -235,7 +235,7 @@ const NO_BUDGET = { en: "Open", zh: "未设", tw: "未設" } as const;
 /** The rows of one request card; texts only, so a stored value can never become markup. */
 export function orderRows(raw: unknown): [string, string][] {
   const r = viewOrder(raw);
-  const num = (v: number | null): string => textOf(v) || "—";
+  const num = (v: string): string => v || "—";
   return [
     ["数量 / 交期", `${num(r.qty)} 件 · ${num(r.dueDays)} 天内`],
     ["作品报价", orEmpty(r.total)],

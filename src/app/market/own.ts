@@ -1,42 +1,9 @@
 // Own listings as the device store holds them. The store is data from outside the code: any
 // element may be missing fields, carry the wrong types or not be a record at all, and the market
 // must still draw, so each element is read into a well-typed listing or skipped.
-import { LISTINGS_KEY, type Listing, storeGet } from "../shell";
+import { LISTINGS_KEY, type Listing, readOwnListing, storeGet } from "../shell";
 
-const PHOTO_PREFIX = "data:image/jpeg;base64,";
-
-function text(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
-
-function num(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
-
-/** A stored element as a listing; null for an element that is not a record. */
-export function readOwnListing(raw: unknown): Listing | null {
-  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return null;
-  const r = raw as Record<string, unknown>;
-  const img = text(r.img);
-  return {
-    id: num(r.id),
-    name: text(r.name),
-    gem: text(r.gem),
-    carat: num(r.carat),
-    color: text(r.color),
-    clarity: text(r.clarity),
-    origin: text(r.origin),
-    cert: text(r.cert),
-    mode: text(r.mode),
-    price: num(r.price),
-    seller: text(r.seller),
-    // The app only ever stores a JPEG data text here; anything else would be a request to
-    // wherever the store says, so it shows as no photo.
-    img: img.startsWith(PHOTO_PREFIX) ? img : "",
-  };
-}
+export { readOwnListing };
 
 // The list is read afresh on every redraw, but parsing a long list with photos costs far more than
 // a frame, so the parse is kept for as long as the stored text is the very same text.

@@ -1,11 +1,27 @@
 // The market redraw: both grids rebuilt from scratch, the verdicts worked out afresh.
-import { groupDigits, h, type Listing, pick, replaceChildren, shortNum, T, yen } from "../shell";
+import {
+  countText,
+  gemPicture,
+  groupDigits,
+  h,
+  type LangCode,
+  type Listing,
+  langCode,
+  pick,
+  replaceChildren,
+  shortNum,
+  T,
+  yen,
+} from "../shell";
 import { openTradeDetail } from "./detail";
-import { hasCert, LISTINGS } from "./listings";
+import { judged } from "./judged";
+import { hasCert, LISTINGS, shownListing } from "./listings";
 import { ownListingsNewestFirst } from "./own";
 import { selectListings } from "./select";
 import { trSortMode } from "./state";
-import { tradeEstimate, verdictStyle } from "./verdict";
+import { verdictStyle } from "./verdict";
+
+const COUNT_WORDS = { en: ["item", "items"], zh: " 条" } as const;
 
 export interface TradeView {
   search: HTMLInputElement;
@@ -20,33 +36,44 @@ export function mountTrade(parts: TradeView): void {
   view = parts;
 }
 
-function picture(src: string, alt: string): HTMLImageElement {
-  return h("img", { attrs: { src, alt, loading: "lazy", decoding: "async", width: 200, height: 200 } });
+function picture(src: string, alt: string, builtIn: boolean): HTMLImageElement {
+  // Shipped pictures come at 1× and 2×; a card is about 180 CSS px wide on a phone.
+  const srcset = builtIn ? `${src} 1x, ${src.replace(/\.jpg$/, "@2x.jpg")} 2x` : undefined;
+  return h("img", {
+    attrs: { src, srcset, alt, loading: "lazy", decoding: "async", width: 200, height: 200 },
+  });
 }
 
-function builtInCard(listing: Listing): HTMLElement {
-  const verdict = tradeEstimate(listing);
+function builtInCard(listing: Listing, lang: LangCode): HTMLElement {
+  const verdict = judged(listing);
   const certified = hasCert(listing.cert);
+  const shown = shownListing(listing, lang, true);
   return h(
     "button",
     {
       class: "card tr-card",
       attrs: { type: "button" },
       data: { id: listing.id },
-      on: { click: () => openTradeDetail(listing) },
+      on: { click: () => openTradeDetail(listing, true) },
     },
     h(
       "span",
       { class: "tr-pic" },
-      picture(listing.img, listing.name),
+      picture(listing.img, shown.name, true),
       h("span", { class: ["tr-cert", certified ? "ok" : "no"] }, certified ? listing.cert : "无证"),
     ),
     h(
       "span",
       { class: "card-body" },
-      h("strong", { class: "tr-name" }, listing.name),
-      h("span", { class: "tr-sub" }, `${shortNum(listing.carat)}ct · ${listing.color} · ${listing.origin}`),
-      h("span", { class: "tr-price" }, yen(listing.price), " ", h("small", {}, listing.mode)),
+      h("strong", { class: "tr-name" }, shown.name),
+      h("span", { class: "tr-sub" }, `${shortNum(listing.carat)}ct · ${shown.color} · ${shown.origin}`),
+      h(
+        "span",
+        { class: "tr-price" },
+        h("span", { class: "amount" }, yen(listing.price)),
+        " ",
+        h("small", {}, shown.mode),
+      ),
       verdict &&
         h(
           "span",
@@ -57,23 +84,24 @@ function builtInCard(listing: Listing): HTMLElement {
   );
 }
 
-function ownCard(listing: Listing): HTMLElement {
+function ownCard(listing: Listing, lang: LangCode): HTMLElement {
+  const origin = listing.origin ? shownListing(listing, lang, false).origin : "—";
   return h(
     "button",
     {
       class: "card tr-card tr-own",
       attrs: { type: "button" },
-      on: { click: () => openTradeDetail(listing) },
+      on: { click: () => openTradeDetail(listing, false) },
     },
     listing.img
-      ? h("span", { class: "tr-pic" }, picture(listing.img, listing.name))
-      : h("span", { class: "tr-pic tr-nopic", attrs: { "aria-hidden": "true" } }, "💎"),
+      ? h("span", { class: "tr-pic" }, picture(listing.img, listing.name, false))
+      : h("span", { class: "tr-pic tr-nopic" }, gemPicture(listing.gem, "tr-gem")),
     h(
       "span",
       { class: "card-body" },
-      h("strong", { class: "tr-name" }, listing.name),
-      h("span", { class: "tr-sub" }, `${shortNum(listing.carat)}ct · ${listing.origin || "—"}`),
-      h("span", { class: "tr-price" }, yen(listing.price)),
+      h("strong", { class: "tr-name", attrs: { dir: "auto" } }, listing.name),
+      h("span", { class: "tr-sub" }, `${shortNum(listing.carat)}ct · ${origin}`),
+      h("span", { class: "tr-price" }, h("span", { class: "amount" }, yen(listing.price))),
     ),
   );
 }
@@ -88,10 +116,11 @@ interface CachedCard {
 }
 let ownCards = new Map<string, CachedCard>();
 // The unchanged stored text gives the very same listing objects: no key to work out then.
-const byListing = new WeakMap<Listing, CachedCard>();
+let byListing = new WeakMap<Listing, CachedCard>();
 
-function ownKey(l: Listing): string {
+function ownKey(l: Listing, lang: LangCode): string {
   return JSON.stringify([
+    lang,
     l.id,
     l.name,
     l.gem,
@@ -106,15 +135,21 @@ function ownKey(l: Listing): string {
   ]);
 }
 
-function ownCardsFor(listings: readonly Listing[]): HTMLElement[] {
+let byListingLang: LangCode | null = null;
+
+function ownCardsFor(listings: readonly Listing[], lang: LangCode): HTMLElement[] {
   const kept = new Map<string, CachedCard>();
+  if (byListingLang !== lang) {
+    byListing = new WeakMap();
+    byListingLang = lang;
+  }
   const cards = listings.map((listing) => {
-    const key = byListing.get(listing)?.key ?? ownKey(listing);
+    const key = byListing.get(listing)?.key ?? ownKey(listing, lang);
     // A second listing that reads the same needs a card of its own: a node shows only once.
-    if (kept.has(key)) return ownCard(listing);
+    if (kept.has(key)) return ownCard(listing, lang);
     const cached = ownCards.get(key);
     const entry =
-      cached && cached.img === listing.img ? cached : { card: ownCard(listing), key, img: listing.img };
+      cached && cached.img === listing.img ? cached : { card: ownCard(listing, lang), key, img: listing.img };
     kept.set(key, entry);
     byListing.set(listing, entry);
     return entry.card;
@@ -134,19 +169,27 @@ const placeholder = (text: string): HTMLElement => h("div", { class: "placeholde
 
 export function renderTrade(): void {
   if (!view) return;
-  const shown = selectListings(LISTINGS, trSortMode, view.search.value);
-  replaceChildren(view.grid, ...(shown.length > 0 ? shown.map(builtInCard) : [placeholder("—")]));
+  const lang = langCode();
+  const shownWords = (l: Listing): string => {
+    const w = shownListing(l, lang, true);
+    return `${w.name}${w.seller}${w.origin}`;
+  };
+  const shown = selectListings(LISTINGS, trSortMode, view.search.value, shownWords);
+  replaceChildren(
+    view.grid,
+    ...(shown.length > 0 ? shown.map((l) => builtInCard(l, lang)) : [placeholder("—")]),
+  );
 
   // Own listings are never sorted, filtered or searched.
   const own = ownListingsNewestFirst();
-  view.count.textContent = `${own.length}${pick({ en: " items", zh: " 条" })}`;
+  view.count.textContent = countText(own.length, COUNT_WORDS, lang);
   if (own.length === 0) {
     replaceChildren(
       view.ownGrid,
       placeholder(pick({ en: "No listings yet", zh: "还没有挂单，点上方按钮发布", tw: "還沒有掛單" })),
     );
   } else {
-    const cards = ownCardsFor(own);
+    const cards = ownCardsFor(own, lang);
     if (!sameChildren(view.ownGrid, cards)) replaceChildren(view.ownGrid, ...cards);
   }
   view.search.setAttribute("aria-label", T("tr.ph"));

@@ -66,9 +66,7 @@ export function plainText(text: string): string {
 export function append(parent: Node, ...children: Child[]): void {
   for (const child of children) {
     if (child === null || child === undefined || child === false) continue;
-    parent.appendChild(
-      typeof child === "object" ? child : document.createTextNode(plainText(String(child))),
-    );
+    parent.appendChild(typeof child === "object" ? child : document.createTextNode(plainText(String(child))));
   }
 }
 

@@ -57,7 +57,9 @@ function* segments(seg: Intl.Segmenter, text: string): Generator<string> {
 }
 
 const graphemes =
-  typeof Intl !== "undefined" && "Segmenter" in Intl ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
+  typeof Intl !== "undefined" && "Segmenter" in Intl
+    ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
+    : null;
 
 /**
  * The text cut to at most `max` characters as a reader counts them: an emoji, a flag or a letter

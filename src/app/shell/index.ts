@@ -2,10 +2,18 @@
 
 export { markChip, wireChipRow } from "./chips";
 export { DICT, type TextKey } from "./dict";
-export { append, byId, type Child, cx, h, jpegSrc, plainText, type Props, replaceChildren } from "./dom";
+export { append, byId, type Child, cx, h, jpegSrc, type Props, plainText, replaceChildren } from "./dom";
 export { fitWithin } from "./fit";
-export { gemPicture, type IconName, icon } from "./icons";
-export { compactDate, cutChars, formatDateTime, groupDigits, pricesAsOf, shortNum, yen, yenSpaced } from "./format";
+export {
+  compactDate,
+  cutChars,
+  formatDateTime,
+  groupDigits,
+  pricesAsOf,
+  shortNum,
+  yen,
+  yenSpaced,
+} from "./format";
 export {
   applyLang,
   cycleLang,
@@ -17,10 +25,12 @@ export {
   setLangRenderers,
   T,
 } from "./i18n";
+export { gemPicture, type IconName, icon } from "./icons";
 export { isLangCode, LANG_CODES, type LangCode } from "./lang-codes";
 export { ABOUT_TOAST, refreshMe, wireMemberMenu } from "./me";
 export { go, SCREENS, type ScreenName, setNavHook, wireNavigation } from "./nav";
 export {
+  boundDepth,
   DESIGNS_KEY,
   LISTINGS_KEY,
   type Listing,
@@ -30,9 +40,8 @@ export {
   myOrders,
   ORDERS_KEY,
   readList,
-  storeList,
-  boundDepth,
   type SavedDesign,
+  storeList,
   type WorkshopRequest,
   writeList,
 } from "./records";
@@ -53,7 +62,6 @@ export { TOAST_MS, toast } from "./toast";
 
 /** The storage-full toast shared by every writer that reports a refused write. */
 export const STORAGE_FULL = { en: "Storage full", zh: "本地空间不足" } as const;
-export { countText, showTerm, stoneNames, stoneZh, termHue } from "./terms";
 export {
   type DesignView,
   isRec,
@@ -67,6 +75,7 @@ export {
   viewDesign,
   viewOrder,
 } from "./readers";
+export { countText, showTerm, stoneNames, stoneZh, termHue } from "./terms";
 
 /** A write refused for another reason than room: the store is not full and must not be called so. */
 export const NOT_STORED = {

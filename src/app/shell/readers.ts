@@ -62,8 +62,9 @@ export interface OrderView {
   ts: number | null;
   title: string;
   total: string;
-  qty: number | null;
-  dueDays: number | null;
+  /** As display text: a text as stored, a number in its shortest form. */
+  qty: string;
+  dueDays: string;
   budget: number | null;
   contact: string;
   spec: Rec | null;
@@ -76,8 +77,8 @@ export function viewOrder(raw: unknown): OrderView {
     ts: numOrNull(r.ts),
     title: str(r.title),
     total: str(r.total),
-    qty: numOrNull(r.qty),
-    dueDays: numOrNull(r.dueDays),
+    qty: textOf(r.qty),
+    dueDays: textOf(r.dueDays),
     budget: numOrNull(r.budget),
     contact: str(r.contact),
     spec: isRec(r.spec) ? r.spec : null,

@@ -312,7 +312,11 @@ export function stoneNames(lang: LangCode): readonly string[] {
 }
 
 /** "1 item", "3 items"; Chinese counts take no plural. */
-export function countText(n: number, words: { en: readonly [one: string, many: string]; zh: string }, lang: LangCode): string {
+export function countText(
+  n: number,
+  words: { en: readonly [one: string, many: string]; zh: string },
+  lang: LangCode,
+): string {
   if (lang === "en") return `${n} ${n === 1 ? words.en[0] : words.en[1]}`;
   return `${n}${words.zh}`;
 }
