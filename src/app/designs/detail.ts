@@ -23,7 +23,6 @@ import {
   yenSpaced,
 } from "../shell";
 import { chooseCert, chooseQuality, renderSpec, setBriefText, setCurrentSpec } from "../studio";
-import { openSupplier } from "./orders";
 
 export type Row = readonly [label: string, value: string];
 
@@ -144,7 +143,11 @@ export function openDesign(index: number): void {
       ),
       h(
         "button",
-        { class: "btn gold", attrs: { type: "button" }, on: { click: () => openSupplier(d) } },
+        {
+          class: "btn gold",
+          attrs: { type: "button" },
+          on: { click: () => void import("./orders").then((m) => m.openSupplier(d)) },
+        },
         "🏭 供应商对接",
       ),
     ),

@@ -29,6 +29,8 @@ function card(row: GalleryRow, onTap: () => void): HTMLElement {
     h("img", {
       attrs: {
         src: row.img,
+        // Every shipped picture has a twice-as-large copy beside it for sharp phone screens.
+        srcset: `${row.img} 1x, ${row.img.replace(/\.jpg$/, "@2x.jpg")} 2x`,
         alt: inLang(row.n),
         loading: "lazy",
         decoding: "async",
