@@ -25,10 +25,10 @@ function sizes(dist: string): void {
       const largest = srcset?.split(",").at(-1)?.trim().split(/\s+/)[0];
       return (largest ?? /src="([^"]+)"/.exec(tag)?.[1])?.replace(/^\//, "");
     })
-    .filter((src): src is string => Boolean(src));
-  // Pictures drawn into the page itself (the home hero) arrive with it.
-  const inlineSvg = [...html.matchAll(/<svg\b[\s\S]*?<\/svg>/g)].reduce(
-    (sum, m) => sum + gzipSync(m[0], { level: 9 }).length,
+    .filter((src): src is string => Boolean(src) && !src?.startsWith("data:"));
+  // Pictures carried inside the page itself (the home hero) arrive with it.
+  const inlinePictures = [...html.matchAll(/<img\b[^>]*src="data:image\/[a-z]+;base64,([^"]+)"/g)].reduce(
+    (sum, m) => sum + Buffer.from(m[1] ?? "", "base64").length,
     0,
   );
   const assets = readdirSync(join(dist, "assets"));
@@ -77,10 +77,10 @@ function sizes(dist: string): void {
   report("CSS (gzip)", kb(css.gz), "≤ 10 KB", css.gz <= 10 * KB);
   report("CSS (brotli)", kb(css.br), "(printed)", true);
   report(
-    `pictures above the fold (${eagerImgs.length} at 2×, + hero drawn in the page ${kb(inlineSvg)} gzip)`,
-    kb(pictures + inlineSvg),
+    `pictures above the fold (${eagerImgs.length} fetched at 2×, + ${kb(inlinePictures)} inside the page)`,
+    kb(pictures + inlinePictures),
     "≤ 80 KB",
-    pictures + inlineSvg <= 80 * KB && missing.length === 0,
+    pictures + inlinePictures <= 80 * KB && missing.length === 0,
   );
   let installed = 0;
   const walk = (dir: string): void => {
