@@ -1,38 +1,61 @@
 // Own listings as the device store holds them. The store is data from outside the code: any
 // element may be missing fields, carry the wrong types or not be a record at all, and the market
 // must still draw, so each element is read into a well-typed listing or skipped.
-import { LISTINGS_KEY, type Listing, readOwnListing, storeGet } from "../shell";
+import { LISTINGS_KEY, type Listing, readOwnListing, storeGet, storeWrite, type WriteResult } from "../shell";
 
 export { readOwnListing };
 
 // The list is read afresh on every redraw, but parsing a long list with photos costs far more than
 // a frame, so the parse is kept for as long as the stored text is the very same text.
 let lastText: string | null | undefined;
+let lastStored: readonly unknown[] = [];
 let lastListings: readonly Listing[] = [];
 
-function parseNewestFirst(text: string | null): Listing[] {
+function parse(text: string | null): void {
   let stored: unknown;
   try {
     stored = JSON.parse(text ?? "[]");
   } catch {
     // Not JSON: the list counts as empty and stays stored until the next publish replaces it.
-    return [];
+    stored = [];
   }
-  if (!Array.isArray(stored)) return [];
+  lastStored = Array.isArray(stored) ? stored : [];
   const out: Listing[] = [];
-  for (let i = stored.length - 1; i >= 0; i -= 1) {
-    const listing = readOwnListing(stored[i]);
+  for (let i = lastStored.length - 1; i >= 0; i -= 1) {
+    const listing = readOwnListing(lastStored[i]);
     if (listing) out.push(listing);
   }
-  return out;
+  lastListings = out;
+  lastText = text;
 }
 
 /** The stored own listings, newest first. The same text gives the very same listing objects. */
 export function ownListingsNewestFirst(): readonly Listing[] {
   const text = storeGet(LISTINGS_KEY);
-  if (text !== lastText) {
-    lastListings = parseNewestFirst(text);
-    lastText = text;
-  }
+  if (text !== lastText) parse(text);
   return lastListings;
+}
+
+/**
+ * Appends a listing to the list as it is stored now and writes the whole list. What was written is
+ * kept as read, so the redraw after publishing parses nothing again: only the new record is read.
+ */
+export function appendOwnListing(listing: Listing): WriteResult {
+  const text = storeGet(LISTINGS_KEY);
+  if (text !== lastText) parse(text);
+  const stored = [...lastStored, listing];
+  let written: string;
+  try {
+    written = JSON.stringify(stored);
+  } catch {
+    // An element JSON cannot hold again (it came from the store, so this is a hand edit).
+    return "refused";
+  }
+  const result = storeWrite(LISTINGS_KEY, written);
+  if (result !== "ok") return result;
+  lastStored = stored;
+  const read = readOwnListing(listing);
+  lastListings = read ? [read, ...lastListings] : lastListings;
+  lastText = written;
+  return result;
 }

@@ -6,19 +6,17 @@ import {
   getLang,
   groupDigits,
   h,
-  LISTINGS_KEY,
   type Listing,
   langCode,
-  myListings,
   NOT_STORED,
   openSheetStep,
   pick,
   STORAGE_FULL,
   setDetail,
   stoneNames,
-  storeList,
   toast,
 } from "../shell";
+import { appendOwnListing } from "./own";
 import { preparePhoto } from "./photo";
 import {
   buildListing,
@@ -220,7 +218,7 @@ function showProblems(f: PublishForm, problems: readonly FieldProblem[]): void {
 
 function save(f: PublishForm, listing: Listing): void {
   // Read only now, so that listings stored while the photo was being prepared survive.
-  const result = storeList(LISTINGS_KEY, [...myListings(), listing]);
+  const result = appendOwnListing(listing);
   if (result !== "ok") {
     // Nothing was stored: the form stays open with everything typed, so publishing can be retried.
     const text = result === "full" ? pick(TEXT.notStoredFull) : pick(NOT_STORED);
@@ -230,6 +228,8 @@ function save(f: PublishForm, listing: Listing): void {
     return;
   }
   if (form === f) form = null;
+  // The market bench times the redraw from here: the list is stored, the screen not yet drawn.
+  performance.mark("lh-published");
   closeSheet("detail");
   renderTrade();
   toast(pick(TEXT.published));

@@ -44,6 +44,24 @@ function picture(src: string, alt: string, builtIn: boolean): HTMLImageElement {
   });
 }
 
+// A built-in card depends on nothing but the language (its verdict comes from fixed data), so
+// each is built once per language and a redraw only picks and orders them.
+let builtInLang: LangCode | null = null;
+const builtInCards = new Map<number, HTMLElement>();
+
+function builtInCardFor(listing: Listing, lang: LangCode): HTMLElement {
+  if (builtInLang !== lang) {
+    builtInCards.clear();
+    builtInLang = lang;
+  }
+  let card = builtInCards.get(listing.id);
+  if (!card) {
+    card = builtInCard(listing, lang);
+    builtInCards.set(listing.id, card);
+  }
+  return card;
+}
+
 function builtInCard(listing: Listing, lang: LangCode): HTMLElement {
   const verdict = judged(listing);
   const certified = hasCert(listing.cert);
@@ -165,7 +183,19 @@ function sameChildren(parent: Element, nodes: readonly Node[]): boolean {
   return true;
 }
 
+/** How many nodes lead `nodes` before what `parent` shows now, when the rest is exactly that; else null. */
+function newHead(parent: Element, nodes: readonly Node[]): number | null {
+  const current = parent.children;
+  const extra = nodes.length - current.length;
+  if (extra <= 0 || current.length === 0) return null;
+  for (let i = 0; i < current.length; i += 1) if (current[i] !== nodes[i + extra]) return null;
+  return extra;
+}
+
 const placeholder = (text: string): HTMLElement => h("div", { class: "placeholder-row" }, text);
+
+let lastOwn: readonly Listing[] | null = null;
+let lastOwnLang: LangCode | null = null;
 
 export function renderTrade(): void {
   if (!view) return;
@@ -175,22 +205,30 @@ export function renderTrade(): void {
     return `${w.name}${w.seller}${w.origin}`;
   };
   const shown = selectListings(LISTINGS, trSortMode, view.search.value, shownWords);
-  replaceChildren(
-    view.grid,
-    ...(shown.length > 0 ? shown.map((l) => builtInCard(l, lang)) : [placeholder("—")]),
-  );
+  const cards = shown.length > 0 ? shown.map((l) => builtInCardFor(l, lang)) : [placeholder("—")];
+  if (!sameChildren(view.grid, cards)) replaceChildren(view.grid, ...cards);
 
   // Own listings are never sorted, filtered or searched.
   const own = ownListingsNewestFirst();
-  view.count.textContent = countText(own.length, COUNT_WORDS, lang);
+  const count = countText(own.length, COUNT_WORDS, lang);
+  if (view.count.textContent !== count) view.count.textContent = count;
   if (own.length === 0) {
     replaceChildren(
       view.ownGrid,
       placeholder(pick({ en: "No listings yet", zh: "还没有挂单，点上方按钮发布", tw: "還沒有掛單" })),
     );
   } else {
-    const cards = ownCardsFor(own, lang);
-    if (!sameChildren(view.ownGrid, cards)) replaceChildren(view.ownGrid, ...cards);
+    // The same stored list in the same language draws the same cards: nothing to do.
+    if (own !== lastOwn || lang !== lastOwnLang || view.ownGrid.children.length !== own.length) {
+      const ownCardNodes = ownCardsFor(own, lang);
+      const added = newHead(view.ownGrid, ownCardNodes);
+      // A publish puts one card in front of the ones shown: only that card is new to the page.
+      if (added !== null) view.ownGrid.prepend(...ownCardNodes.slice(0, added));
+      else if (!sameChildren(view.ownGrid, ownCardNodes)) replaceChildren(view.ownGrid, ...ownCardNodes);
+    }
   }
-  view.search.setAttribute("aria-label", T("tr.ph"));
+  lastOwn = own;
+  lastOwnLang = lang;
+  const label = T("tr.ph");
+  if (view.search.getAttribute("aria-label") !== label) view.search.setAttribute("aria-label", label);
 }
