@@ -3,6 +3,7 @@ import { initSaving, openMy, openOrders, saveDesign } from "./designs";
 import { initMarket, renderTrade } from "./market";
 import {
   applyLang,
+  drawIcons,
   go,
   readStoredLang,
   refreshMe,
@@ -18,6 +19,7 @@ import { initStudio, renderExamples } from "./studio";
 
 export function start(): void {
   readStoredLang();
+  drawIcons();
   setLangRenderers([renderGallery, renderHomeInsp, renderExamples, renderTrade]);
   initGallery();
   initStudio({ onSave: saveDesign });

@@ -1,6 +1,6 @@
 // The gem market: built-in and own listings, sorting, search, price verdict and publishing.
 import "../../styles/market.css";
-import { byId, h, replaceChildren, T, wireChipRow } from "../shell";
+import { byId, h, icon, replaceChildren, T, wireChipRow } from "../shell";
 import { mountTrade, renderTrade } from "./render";
 import { isSortMode, SORT_MODES } from "./select";
 import { setSortMode } from "./state";
@@ -64,7 +64,7 @@ export function initMarket(): void {
     h(
       "label",
       { class: "search" },
-      h("span", { class: "search-icon", attrs: { "aria-hidden": "true" } }, "⌕"),
+      h("span", { class: "search-icon", attrs: { "aria-hidden": "true" } }, icon("search")),
       search,
     ),
     chips,

@@ -44,6 +44,12 @@ const ICONS = {
     ["path", { d: "M12 11v5.5M12 7.6v.2" }],
   ],
   gem: [["path", { d: "M6.5 4.5h11l3.5 5-9 10-9-10zM3 9.5h18M9.5 4.5L8 9.5l4 10 4-10-1.5-5" }]],
+  home: [["path", { d: "M4 11l8-6.5 8 6.5M6 9.5V19.5h4.5v-5h3v5H18V9.5" }]],
+  swap: [["path", { d: "M5 8.5h13l-3.5-3.5M19 15.5H6l3.5 3.5" }]],
+  person: [
+    ["circle", { cx: "12", cy: "8.5", r: "3.8" }],
+    ["path", { d: "M4.5 20c1-3.8 4-5.8 7.5-5.8s6.5 2 7.5 5.8" }],
+  ],
 } as const satisfies Record<string, readonly Shape[]>;
 
 export type IconName = keyof typeof ICONS;
@@ -101,4 +107,15 @@ export function gemPicture(stone: string, cls: string): SVGSVGElement {
     shape("path", { d: "M30 30l8 18h24l8-18", fill: "#ffffff", "fill-opacity": "0.18" }),
   );
   return el;
+}
+
+const isIconName = (name: string | undefined): name is IconName =>
+  name !== undefined && Object.hasOwn(ICONS, name);
+
+/** Draws the icon each `data-icon` placeholder of the page names. */
+export function drawIcons(root: ParentNode = document): void {
+  for (const el of root.querySelectorAll<HTMLElement>("[data-icon]")) {
+    const name = el.dataset.icon;
+    if (isIconName(name) && !el.firstChild) el.append(icon(name));
+  }
 }

@@ -25,7 +25,7 @@ export {
   setLangRenderers,
   T,
 } from "./i18n";
-export { gemPicture, type IconName, icon } from "./icons";
+export { drawIcons, gemPicture, type IconName, icon } from "./icons";
 export { isLangCode, LANG_CODES, type LangCode } from "./lang-codes";
 export { ABOUT_TOAST, refreshMe, wireMemberMenu } from "./me";
 export { go, SCREENS, type ScreenName, setNavHook, wireNavigation } from "./nav";

@@ -53,14 +53,21 @@ export function showSheet(name: SheetName): void {
     const active = document.activeElement;
     s.returnFocus = active instanceof HTMLElement && !s.root.contains(active) ? active : null;
     s.root.hidden = false;
+    markOpen();
   }
   s.panel.focus({ preventScroll: true });
+}
+
+// While a sheet is up the toast moves to the top, clear of the sheet's buttons at the bottom.
+function markOpen(): void {
+  document.getElementById("app")?.classList.toggle("sheet-open", anyShown());
 }
 
 function hide(name: SheetName): void {
   const s = sheet(name);
   if (s.root.hidden) return;
   s.root.hidden = true;
+  markOpen();
   const back = s.returnFocus;
   s.returnFocus = null;
   if (back?.isConnected) back.focus({ preventScroll: true });

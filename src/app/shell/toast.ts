@@ -6,7 +6,8 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 
 export function toast(text: string): void {
   const el = byId("toast");
-  el.textContent = plainText(text);
+  // An amount stays on one line: the space between the yen sign and its digits never breaks.
+  el.textContent = plainText(text).replace(/¥ (?=\d)/g, "¥\u00a0");
   el.classList.add("show");
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {
