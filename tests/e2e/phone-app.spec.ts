@@ -1,6 +1,7 @@
 // The app as a phone user meets it, in each of the three languages: Back inside sheets, undo,
 // honest failures, the user's own vocabulary, own listings and the publish form.
 import { expect, type Page, test } from "@playwright/test";
+import sharp from "sharp";
 import { FIXED, seedDesigns, TZ } from "./fixtures/designs";
 
 test.use({ timezoneId: TZ });
@@ -217,6 +218,17 @@ for (const lang of LANGS) {
       const box = await page.locator(".tr-submit").boundingBox();
       const viewport = page.viewportSize();
       expect(box && viewport && box.y + box.height).toBeLessThanOrEqual(viewport ? viewport.height : 0);
+
+      // The chosen photo shows beside its field before anything is published.
+      const photo = await sharp({ create: { width: 64, height: 48, channels: 3, background: "#c8183c" } })
+        .jpeg()
+        .toBuffer();
+      await page
+        .locator("#pub-photo")
+        .setInputFiles({ name: "ruby.jpg", mimeType: "image/jpeg", buffer: photo });
+      await expect(page.locator(".tr-preview-pic")).toHaveJSProperty("naturalWidth", 64);
+      await page.locator("#pub-photo").setInputFiles([]);
+      await expect(page.locator(".tr-preview")).toBeHidden();
 
       // "Ruby" is judged as the database's 红宝石.
       await page.locator("#pub-carat").fill("1.18");

@@ -1,7 +1,15 @@
 // Own listings as the device store holds them. The store is data from outside the code: any
 // element may be missing fields, carry the wrong types or not be a record at all, and the market
 // must still draw, so each element is read into a well-typed listing or skipped.
-import { LISTINGS_KEY, type Listing, readOwnListing, storeGet, storeWrite, type WriteResult } from "../shell";
+import {
+  isRec,
+  LISTINGS_KEY,
+  type Listing,
+  readOwnListing,
+  storeGet,
+  storeWrite,
+  type WriteResult,
+} from "../shell";
 
 export { readOwnListing };
 
@@ -19,7 +27,9 @@ function parse(text: string | null): void {
     // Not JSON: the list counts as empty and stays stored until the next publish replaces it.
     stored = [];
   }
-  lastStored = Array.isArray(stored) ? stored : [];
+  // As every list reader does: an element that is not a record is no record, and the next write
+  // leaves it out.
+  lastStored = Array.isArray(stored) ? stored.filter(isRec) : [];
   const out: Listing[] = [];
   for (let i = lastStored.length - 1; i >= 0; i -= 1) {
     const listing = readOwnListing(lastStored[i]);

@@ -125,16 +125,26 @@ function gemSuggestions(): readonly string[] {
   return suggestions;
 }
 
+/** Photos beyond this are not previewed (reading them whole into a data text costs too much). */
+const PREVIEW_MAX_BYTES = 20 * 1024 * 1024;
+
 function showPreview(f: PublishForm): void {
   const file = f.photo.files?.[0];
-  const old = f.preview.querySelector("img");
-  if (old?.src.startsWith("blob:")) URL.revokeObjectURL(old.src);
   f.preview.replaceChildren();
-  f.preview.hidden = !file;
-  if (!file) return;
-  const img = h("img", { class: "tr-preview-pic", attrs: { alt: "", decoding: "async" } });
-  img.src = URL.createObjectURL(file);
-  f.preview.append(img);
+  f.preview.hidden = true;
+  if (!file || file.size > PREVIEW_MAX_BYTES) return;
+  // A data text, since the page's policy lets pictures come only from the app itself or data texts.
+  const reader = new FileReader();
+  reader.addEventListener("load", () => {
+    if (f.photo.files?.[0] !== file || typeof reader.result !== "string") return;
+    const img = h("img", { class: "tr-preview-pic", attrs: { alt: "", decoding: "async" } });
+    img.src = reader.result;
+    f.preview.replaceChildren(img);
+    f.preview.hidden = false;
+  });
+  // A file that cannot be read shows no preview; publishing says so when it tries.
+  reader.addEventListener("error", () => undefined);
+  reader.readAsDataURL(file);
 }
 
 export function openPublish(): void {
