@@ -39,8 +39,13 @@ function parse(text: string | null): void {
   lastText = text;
 }
 
+// Set by our own write and cleared when the task that wrote ends: until then nothing else can
+// have written, so the redraw that follows a publish need not read two megabytes back.
+let writtenThisTask = false;
+
 /** The stored own listings, newest first. The same text gives the very same listing objects. */
 export function ownListingsNewestFirst(): readonly Listing[] {
+  if (writtenThisTask) return lastListings;
   const text = storeGet(LISTINGS_KEY);
   if (text !== lastText) parse(text);
   return lastListings;
@@ -67,5 +72,9 @@ export function appendOwnListing(listing: Listing): WriteResult {
   const read = readOwnListing(listing);
   lastListings = read ? [read, ...lastListings] : lastListings;
   lastText = written;
+  writtenThisTask = true;
+  queueMicrotask(() => {
+    writtenThisTask = false;
+  });
   return result;
 }

@@ -176,6 +176,24 @@ function ownCardsFor(listings: readonly Listing[], lang: LangCode): HTMLElement[
   return cards;
 }
 
+/** Whether `own` is `prev` with one listing put in front. */
+function onePrepended(own: readonly Listing[], prev: readonly Listing[]): boolean {
+  if (own.length !== prev.length + 1 || prev.length === 0) return false;
+  for (let i = 0; i < prev.length; i += 1) if (own[i + 1] !== prev[i]) return false;
+  return true;
+}
+
+/** The card of one new listing, kept for later redraws like the others. */
+function ownCardOne(listing: Listing, lang: LangCode): HTMLElement {
+  const key = ownKey(listing, lang);
+  // A listing that reads the same as one shown needs a node of its own.
+  if (ownCards.has(key)) return ownCard(listing, lang);
+  const entry = { card: ownCard(listing, lang), key, img: listing.img };
+  ownCards.set(key, entry);
+  byListing.set(listing, entry);
+  return entry.card;
+}
+
 function sameChildren(parent: Element, nodes: readonly Node[]): boolean {
   const current = parent.children;
   if (current.length !== nodes.length) return false;
@@ -218,8 +236,17 @@ export function renderTrade(): void {
       placeholder(pick({ en: "No listings yet", zh: "还没有挂单，点上方按钮发布", tw: "還沒有掛單" })),
     );
   } else {
+    const prev = lastOwn;
     // The same stored list in the same language draws the same cards: nothing to do.
-    if (own !== lastOwn || lang !== lastOwnLang || view.ownGrid.children.length !== own.length) {
+    if (
+      prev &&
+      lang === lastOwnLang &&
+      onePrepended(own, prev) &&
+      view.ownGrid.children.length === prev.length
+    ) {
+      // A publish: one card in front of those shown, which stay as they are.
+      view.ownGrid.prepend(ownCardOne(own[0] as Listing, lang));
+    } else if (own !== prev || lang !== lastOwnLang || view.ownGrid.children.length !== own.length) {
       const ownCardNodes = ownCardsFor(own, lang);
       const added = newHead(view.ownGrid, ownCardNodes);
       // A publish puts one card in front of the ones shown: only that card is new to the page.

@@ -70,7 +70,11 @@ function hide(name: SheetName): void {
   markOpen();
   const back = s.returnFocus;
   s.returnFocus = null;
-  if (back?.isConnected) back.focus({ preventScroll: true });
+  // In the next frame: focusing now would work out the whole page's style a second time, at once.
+  if (back)
+    requestAnimationFrame(() => {
+      if (back.isConnected && !anyShown()) back.focus({ preventScroll: true });
+    });
 }
 
 export function closeSheet(name: SheetName): void {
