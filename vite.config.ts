@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
@@ -30,6 +31,21 @@ function inlineStylesheet(): Plugin {
   };
 }
 
+/**
+ * Carries the home hero's picture (img/idea.jpg, the same bytes) inside the page. It is the largest
+ * thing on the first screen, and fetched after the page it painted a download later than the
+ * text; inside the page it paints with the text.
+ */
+function inlineHero(): Plugin {
+  return {
+    name: "lumivar-inline-hero",
+    transformIndexHtml(html) {
+      const jpeg = readFileSync(new URL("./public/img/idea.jpg", import.meta.url)).toString("base64");
+      return html.replace(/<img src="\/img\/idea\.jpg"/, () => `<img src="data:image/jpeg;base64,${jpeg}"`);
+    },
+  };
+}
+
 export default defineConfig({
   // BUILD_OUT lets several checkouts build side by side without clobbering one another.
   build: {
@@ -46,6 +62,7 @@ export default defineConfig({
   },
   server: { proxy: { "/api": `http://127.0.0.1:${servicePort}` } },
   plugins: [
+    inlineHero(),
     inlineStylesheet(),
     VitePWA({
       registerType: "autoUpdate",

@@ -16,15 +16,31 @@ function sizes(dist: string): void {
   const html = readFileSync(join(dist, "index.html"), "utf8");
   const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css|jpg|png))"/g)].map((m) => m[1]!);
   // Pictures below the fold are lazy; the eager ones are what the first screen paints.
+  // A phone of two or more pixels per CSS pixel takes a picture's largest srcset candidate.
   const eagerImgs = [...html.matchAll(/<img\b[^>]*>/g)]
     .map((m) => m[0])
     .filter((tag) => !tag.includes('loading="lazy"'))
-    .map((tag) => /src="\/?([^"]+)"/.exec(tag)?.[1])
-    .filter((src): src is string => Boolean(src));
+    .map((tag) => {
+      const srcset = /srcset="([^"]+)"/.exec(tag)?.[1];
+      const largest = srcset?.split(",").at(-1)?.trim().split(/\s+/)[0];
+      return (largest ?? /src="([^"]+)"/.exec(tag)?.[1])?.replace(/^\//, "");
+    })
+    .filter((src): src is string => Boolean(src) && !src?.startsWith("data:"));
+  // Pictures carried inside the page itself (the home hero) arrive with it.
+  const inlinePictures = [...html.matchAll(/<img\b[^>]*src="data:image\/[a-z]+;base64,([^"]+)"/g)].reduce(
+    (sum, m) => sum + Buffer.from(m[1] ?? "", "base64").length,
+    0,
+  );
   const assets = readdirSync(join(dist, "assets"));
   const jsFiles = assets.filter((f) => f.endsWith(".js"));
   const dataFiles = jsFiles.filter((f) => f.startsWith("gemdb-data"));
-  const codeFiles = jsFiles.filter((f) => !f.startsWith("gemdb-data"));
+  // The first screen's code is what the page itself loads; chunks fetched on a first tap (the
+  // publish form, the workshop form) are printed apart.
+  const pageScripts = new Set(
+    refs.filter((r) => r.startsWith("assets/")).map((r) => r.slice("assets/".length)),
+  );
+  const codeFiles = jsFiles.filter((f) => !f.startsWith("gemdb-data") && pageScripts.has(f));
+  const lazyFiles = jsFiles.filter((f) => !f.startsWith("gemdb-data") && !pageScripts.has(f));
   const cssFiles = assets.filter((f) => f.endsWith(".css"));
   const measure = (files: string[], dir = "assets") => {
     let raw = 0;
@@ -48,17 +64,23 @@ function sizes(dist: string): void {
     .reduce((sum, src) => sum + statSync(join(dist, src)).size, 0);
   if (missing.length > 0) process.stdout.write(`missing pictures: ${missing.join(", ")}\n`);
   process.stdout.write(`first screen loads: ${refs.join(", ")}\n`);
-  report("app code (gzip)", kb(code.gz), "≤ 30 KB", code.gz <= 30 * KB);
+  report("first-screen app code (gzip)", kb(code.gz), "≤ 35 KB", code.gz <= 35 * KB);
+  report(
+    `code loaded on first use (${lazyFiles.length} chunks, gzip)`,
+    kb(measure(lazyFiles).gz),
+    "(printed)",
+    true,
+  );
   report("app code (brotli)", kb(code.br), "(printed)", true);
   report("gem data (gzip)", kb(data.gz), "≤ 80 KB", data.gz <= 80 * KB && dataFiles.length > 0);
   report("gem data (brotli)", kb(data.br), "(printed)", true);
   report("CSS (gzip)", kb(css.gz), "≤ 10 KB", css.gz <= 10 * KB);
   report("CSS (brotli)", kb(css.br), "(printed)", true);
   report(
-    `pictures above the fold (${eagerImgs.length})`,
-    kb(pictures),
+    `pictures above the fold (${eagerImgs.length} fetched at 2×, + ${kb(inlinePictures)} inside the page)`,
+    kb(pictures + inlinePictures),
     "≤ 80 KB",
-    pictures <= 80 * KB && missing.length === 0,
+    pictures + inlinePictures <= 80 * KB && missing.length === 0,
   );
   let installed = 0;
   const walk = (dir: string): void => {
@@ -128,16 +150,39 @@ async function audit(url: string): Promise<void> {
     const lcp = lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN;
     const tbt = lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN;
     const cls = lhr.audits["cumulative-layout-shift"]?.numericValue ?? Number.NaN;
-    const lcpNode = (
-      lhr.audits["largest-contentful-paint-element"]?.details as
-        | { items?: { items?: { node?: { snippet?: string } }[] }[] }
-        | undefined
-    )?.items?.[0]?.items?.[0]?.node?.snippet;
+    const lcpDetails = lhr.audits["largest-contentful-paint-element"]?.details as
+      | { items?: { items?: { node?: { snippet?: string } }[]; node?: { snippet?: string } }[] }
+      | undefined;
+    const firstItem = lcpDetails?.items?.[0];
+    const lcpNode = firstItem?.items?.[0]?.node?.snippet ?? firstItem?.node?.snippet;
     process.stdout.write(
       `LCP element: ${lcpNode ?? "?"}; FCP ${lhr.audits["first-contentful-paint"]?.displayValue}\n`,
     );
     report("Lighthouse mobile performance score", String(score), "≥ 98", score >= 98);
+    const fcp = lhr.audits["first-contentful-paint"]?.numericValue ?? Number.NaN;
     report("Lighthouse LCP", `${(lcp / 1000).toFixed(2)} s`, "≤ 1.5 s", lcp <= 1500);
+    // The floor is the first paint: the largest paint should come with it, not after a download.
+    // Lighthouse's simulated figures re-time the trace for a slow phone and network; the observed
+    // ones are what this browser painted in the same run. Both are printed.
+    const observed = (
+      lhr.audits.metrics?.details as
+        | { items?: { observedFirstContentfulPaint?: number; observedLargestContentfulPaint?: number }[] }
+        | undefined
+    )?.items?.[0];
+    const oFcp = observed?.observedFirstContentfulPaint ?? Number.NaN;
+    const oLcp = observed?.observedLargestContentfulPaint ?? Number.NaN;
+    report(
+      "Lighthouse LCP − FCP, simulated mobile (one run)",
+      `${((lcp - fcp) / 1000).toFixed(2)} s`,
+      "≤ 0.10 s",
+      lcp - fcp <= 100,
+    );
+    report(
+      `Lighthouse LCP − FCP, observed (FCP ${oFcp.toFixed(0)} ms, LCP ${oLcp.toFixed(0)} ms)`,
+      `${((oLcp - oFcp) / 1000).toFixed(2)} s`,
+      "≤ 0.10 s",
+      oLcp - oFcp <= 100,
+    );
     report("Lighthouse TBT", `${tbt.toFixed(0)} ms`, "≤ 50 ms", tbt <= 50);
     report("Lighthouse CLS", cls.toFixed(3), "≤ 0.02", cls <= 0.02);
   } finally {

@@ -12,8 +12,15 @@ import { logoSvg } from "./pictures/logo";
 const PUBLIC = fileURLToPath(new URL("../public/", import.meta.url));
 const QUALITY = 80;
 
-async function jpeg(svg: string, quality = QUALITY): Promise<Buffer> {
-  return sharp(Buffer.from(svg))
+/** A picture at twice its size, for screens of two or more pixels per CSS pixel. */
+const TWICE = 2;
+/** Twice the pixels hide stronger compression. */
+const QUALITY_2X = 62;
+
+const twiceName = (file: string): string => file.replace(/\.jpg$/, "@2x.jpg");
+
+async function jpeg(svg: string, quality = QUALITY, scale = 1): Promise<Buffer> {
+  return sharp(Buffer.from(svg), { density: 72 * scale })
     .flatten({ background: "#0d1b30" })
     .jpeg({ quality, mozjpeg: true })
     .toBuffer();
@@ -63,7 +70,12 @@ async function main(): Promise<void> {
     ]);
   }
   sizes.push([HERO.file, save(HERO.file, await jpeg(heroSvg(), 70))]);
-  for (const p of PIECES) sizes.push([p.file, save(p.file, await jpeg(pieceSvg(p)))]);
+  // The hero is drawn at 800 × 520 already, twice its size on a phone.
+  for (const p of PIECES) {
+    const svg = pieceSvg(p);
+    sizes.push([p.file, save(p.file, await jpeg(svg))]);
+    sizes.push([twiceName(p.file), save(twiceName(p.file), await jpeg(svg, QUALITY_2X, TWICE))]);
+  }
 
   let total = 0;
   for (const [file, bytes] of sizes) {

@@ -3,6 +3,7 @@ import { initSaving, openMy, openOrders, saveDesign } from "./designs";
 import { initMarket, renderTrade } from "./market";
 import {
   applyLang,
+  drawIcons,
   go,
   readStoredLang,
   refreshMe,
@@ -11,12 +12,14 @@ import {
   wireMemberMenu,
   wireNavigation,
   wireSheet,
+  wireSheetHistory,
 } from "./shell";
 import { initGallery, renderGallery, renderHomeInsp } from "./showcase";
 import { initStudio, renderExamples } from "./studio";
 
 export function start(): void {
   readStoredLang();
+  drawIcons();
   setLangRenderers([renderGallery, renderHomeInsp, renderExamples, renderTrade]);
   initGallery();
   initStudio({ onSave: saveDesign });
@@ -24,6 +27,7 @@ export function start(): void {
   wireSheet("my");
   initMarket();
   wireSheet("detail");
+  wireSheetHistory();
   wireNavigation();
   wireMemberMenu({ openMy, openOrders });
   setNavHook("me", refreshMe);

@@ -85,3 +85,123 @@ test("the tab bar is a tablist that arrow keys walk", async ({ page }) => {
   await page.keyboard.press("ArrowLeft");
   await expect(page.locator(".screen.active")).toHaveAttribute("data-screen", "me");
 });
+
+const OWN = {
+  id: 1,
+  name: "红宝石",
+  gem: "红宝石",
+  carat: 1.2,
+  color: "—",
+  clarity: "",
+  origin: "缅甸",
+  cert: "无",
+  mode: "一口价",
+  price: 9000,
+  seller: "我",
+  img: "",
+};
+const DESIGN = {
+  title: "海蓝之心",
+  total: "¥ 62,430",
+  ts: 1_767_575_220_000,
+  img: "",
+  spec: { title: "海蓝之心", mainStone: { name: "海蓝宝", size: "3ct" }, metal: { type: "18K白金" } },
+  brief: "想要一枚海蓝宝戒指",
+  qualityTier: "collect",
+  cert: "intl",
+  lines: [{ label: "主石 · 海蓝宝", cost: 48000 }],
+};
+const ORDER = {
+  no: "LH20260105-1234",
+  ts: 1_767_575_220_000,
+  title: "海蓝之心",
+  total: "¥ 62,430",
+  qty: 1,
+  dueDays: 15,
+  budget: 50000,
+  contact: "wx",
+  note: "",
+  spec: DESIGN.spec,
+};
+
+for (const lang of ["zh", "tw", "en"] as const) {
+  test(`every sheet with content passes axe in ${lang}`, async ({ page }) => {
+    await page.addInitScript(
+      ([code, lists]) => {
+        if (sessionStorage.getItem("seeded")) return;
+        sessionStorage.setItem("seeded", "1");
+        localStorage.setItem("lh_lang", code);
+        for (const [k, v] of Object.entries(lists)) localStorage.setItem(k, JSON.stringify(v));
+      },
+      [
+        lang,
+        { lh_designs: [DESIGN, { ...DESIGN, title: "乙" }], lh_orders: [ORDER], lh_listings: [OWN] },
+      ] as const,
+    );
+    await page.goto("/");
+    const found: string[] = [];
+    const check = async (what: string, sheet: string) => {
+      await expect(page.locator(sheet)).toBeVisible();
+      found.push(...(await serious(page, sheet)).map((v) => `${what}: ${v}`));
+    };
+    await page.locator("#tab-me").click();
+    await page.locator('#me-menu [data-act="designs"]').click();
+    await page.locator("#sheet-my .my-row").first().locator(".my-del").click();
+    await check("saved designs with undo", "#sheet-my");
+    await page.locator("#sheet-my .my-row").first().click();
+    await check("design detail", "#sheet-detail");
+    await page.locator("#sheet-detail").getByRole("button", { name: "🏭 供应商对接" }).click();
+    await expect(page.locator("#sheet-detail .of-submit")).toBeVisible();
+    await check("request form", "#sheet-detail");
+    await page.keyboard.press("Escape");
+    await page.locator('#me-menu [data-act="orders"]').click();
+    await check("request list", "#sheet-detail");
+    await page.keyboard.press("Escape");
+
+    await page.locator("#tab-trade").click();
+    await page.locator("#tr-grid .tr-card").first().click();
+    await check("built-in listing", "#sheet-detail");
+    await page.keyboard.press("Escape");
+    await page.locator("#tr-mine .tr-card").first().click();
+    await check("own listing", "#sheet-detail");
+    await page.keyboard.press("Escape");
+    await page.locator("#tr-publish").click();
+    await page.locator(".tr-submit").click();
+    await expect(page.locator("#pub-name-error")).toBeVisible();
+    await check("publish form with its problems", "#sheet-detail");
+    expect(found).toEqual([]);
+  });
+}
+
+test("at 360 px in English nothing overlaps on the home tiles or the market cards", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.addInitScript(() => localStorage.setItem("lh_lang", "en"));
+  await page.goto("/");
+  const overlaps = (selector: string, parts: string[]) =>
+    page.locator(selector).evaluateAll(
+      (cards, parts) =>
+        cards.flatMap((card) => {
+          const box = card.getBoundingClientRect();
+          const rects = parts
+            .map((p) => card.querySelector(p))
+            .filter((el): el is Element => el !== null)
+            .map((el) => el.getBoundingClientRect());
+          const out: string[] = [];
+          rects.forEach((r, i) => {
+            if (r.left < box.left - 0.5 || r.right > box.right + 0.5) out.push(`${parts[i]} leaves its card`);
+            rects.slice(i + 1).forEach((q, j) => {
+              const apart =
+                r.bottom <= q.top + 0.5 || q.bottom <= r.top + 0.5 || r.right <= q.left || q.right <= r.left;
+              if (!apart) out.push(`${parts[i]} meets ${parts[i + 1 + j]}`);
+            });
+          });
+          return out;
+        }),
+      parts,
+    );
+  expect(await overlaps(".tile", [".tile-name", ".tile-sub"])).toEqual([]);
+  await page.locator("#tab-trade").click();
+  expect(await overlaps("#tr-grid .tr-card", [".tr-name", ".tr-sub", ".tr-price", ".tr-verdict"])).toEqual(
+    [],
+  );
+});

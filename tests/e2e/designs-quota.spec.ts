@@ -62,7 +62,7 @@ test.beforeEach(async ({ page }) => {
   await page.addScriptTag({ url: "/designs-picture-under-test.js" });
 });
 
-test("a full store: the request is not stored, the user is told, and still gets the number", async ({
+test("a full store: the request is not stored, the user is told so and the form keeps what was typed", async ({
   page,
 }) => {
   const fitted = await fillWithDesigns(page, await savedDesignWithPicture(page, false));
@@ -76,9 +76,15 @@ test("a full store: the request is not stored, the user is told, and still gets 
   await page.locator("#sheet-detail").getByRole("button", { name: "🏭 供应商对接" }).click();
   await page.locator("#sheet-detail").getByLabel("联系方式（微信 / 手机）").fill("13800000000");
   await page.locator("#sheet-detail").getByRole("button", { name: "提交对接需求" }).click();
-  await expect(page.locator("#toast")).toHaveText("本地空间不足");
-  await expect(page.locator("#sheet-detail .sheet-title")).toHaveText("已受理");
-  await expect(page.locator("#sheet-detail .oc-no")).toHaveText(/^LH\d{8}-\d{4}$/);
+  const notStored = "未保存：本机存储空间已满，清理后请再次提交。";
+  await expect(page.locator("#toast")).toHaveText(notStored);
+  await expect(page.locator("#sheet-detail .of-problem")).toHaveText(notStored);
+  await expect(page.locator("#sheet-detail .sheet-title")).toHaveText("供应商对接");
+  await expect(page.locator("#sheet-detail").getByLabel("联系方式（微信 / 手机）")).toHaveValue(
+    "13800000000",
+  );
+  await expect(page.locator("#sheet-detail")).not.toContainText("对接需求已提交");
+  // Once room is made, the same form files the request.
   expect(await stored(page, "lh_orders")).toBeNull();
   expect(await designsKept(page)).toBe(true);
 
@@ -87,6 +93,14 @@ test("a full store: the request is not stored, the user is told, and still gets 
   await page.locator('#me-menu [data-act="designs"]').click();
   await page.locator("#sheet-my .my-row").first().locator(".my-del").click();
   await expect(page.locator("#me-designs-count")).toHaveText(String(fitted - 1));
+
+  // With room made, the request goes through.
+  await page.locator("#sheet-my .my-row").first().click();
+  await page.locator("#sheet-detail").getByRole("button", { name: "🏭 供应商对接" }).click();
+  await page.locator("#sheet-detail").getByLabel("联系方式（微信 / 手机）").fill("13800000000");
+  await page.locator("#sheet-detail").getByRole("button", { name: "提交对接需求" }).click();
+  await expect(page.locator("#sheet-detail .sheet-title")).toHaveText("已受理");
+  await expect(page.locator("#sheet-detail .oc-no")).toHaveText(/^LH\d{8}-\d{4}$/);
 });
 
 test("how many saved designs with pictures fit in the store", async ({ page }) => {

@@ -221,6 +221,7 @@ test.describe("workshop requests", () => {
       "作品报价¥ 62,430",
       "联系方式微信 lumivar01",
       "提交时间2026-01-05 09:07",
+      "预算上限未设",
     ]);
     await expect(cards.last().locator(".kv-row").nth(2)).toHaveText("联系方式<i>c</i>");
   });

@@ -89,7 +89,7 @@ test("a file that is no picture publishes the listing without a photo", async ({
   await page.locator(".tr-submit").click();
   await expect(page.locator("#toast")).toHaveText("挂单已发布（本机）");
   expect(await storedImages(page)).toEqual([""]);
-  await expect(page.locator("#tr-mine .tr-nopic")).toHaveText("💎");
+  await expect(page.locator("#tr-mine .tr-nopic svg.gem-pic")).toHaveCount(1);
 });
 
 test("a photo file that cannot be read keeps the form as filled, says so and stores nothing", async ({

@@ -104,7 +104,7 @@ test("own listings: newest first, untouched by the search, counted in each langu
   await expect(page.locator("#tr-mine .tr-card").nth(1).locator(".tr-price")).toHaveText("¥19,800.5");
   await expect(page.locator("#tr-mine .tr-card").nth(1).locator(".tr-sub")).toHaveText("1ct · —");
   await expect(page.locator("#tr-mine .tr-card").nth(2).locator(".tr-sub")).toHaveText("0.5ct · 缅甸");
-  await expect(page.locator("#tr-mine .tr-nopic").first()).toHaveText("💎");
+  await expect(page.locator("#tr-mine .tr-nopic svg.gem-pic").first()).toBeVisible();
   await expect(page.locator("#tr-mine .tr-verdict, #tr-mine .tr-cert")).toHaveCount(0);
   await expect(page.locator("#tr-mine-count")).toHaveText("3 条");
   await page.locator("#tr-search").fill("不存在的宝石");
@@ -113,7 +113,7 @@ test("own listings: newest first, untouched by the search, counted in each langu
 
   await page.locator("#tr-mine .tr-card").nth(1).click();
   await expect(page.locator("#sheet-detail .tr-detail-price")).toHaveText("¥19,800.5 一口价");
-  await expect(page.locator("#sheet-detail .tr-detail-pic")).toHaveAttribute("src", "img/brand.jpg");
+  await expect(page.locator("#sheet-detail svg.tr-detail-pic")).toBeVisible();
   await page.locator("#sheet-detail .sheet-close").click();
 
   await page.locator("#tab-me").click();
@@ -225,7 +225,7 @@ test("markup typed into a listing shows as text and never runs; malformed stored
     `证书${bait("cert")}`,
     "卖家我",
   ]);
-  await expect(sheet.locator(".tr-detail-pic")).toHaveAttribute("src", "img/brand.jpg");
+  await expect(sheet.locator("svg.tr-detail-pic")).toBeVisible();
   await sheet.locator(".sheet-close").click();
   await cards.nth(1).click();
   await expect(sheet.locator(".tr-row").last()).toHaveText("卖家我");
@@ -318,7 +318,7 @@ test("a listing published in English keeps the seller Me after switching to Chin
   await expect(page.locator("#sheet-detail .tr-row").last()).toHaveText("卖家Me");
 });
 
-test("a refused write shows the storage-full toast alone, closes the form and stores nothing", async ({
+test("a refused write shows the storage-full toast alone, keeps the form as filled and stores nothing", async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -334,6 +334,9 @@ test("a refused write shows the storage-full toast alone, closes the form and st
   await page.locator("#pub-price").fill("100");
   await page.locator(".tr-submit").click();
   await expect(page.locator("#toast")).toHaveText("本地空间不足");
-  await expect(page.locator("#sheet-detail")).toBeHidden();
+  await expect(page.locator("#sheet-detail")).toBeVisible();
+  await expect(page.locator("#pub-form-error")).toHaveText("本地空间不足，挂单未保存；清理后请再次发布。");
+  await expect(page.locator("#pub-name")).toHaveValue("尖晶石");
+  await expect(page.locator("#pub-price")).toHaveValue("100");
   await expect(page.locator("#tr-mine .placeholder-row")).toBeVisible();
 });

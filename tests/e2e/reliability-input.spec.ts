@@ -2,7 +2,15 @@
 // spec field and stored in every list. It must show literally, run nothing, and never push any
 // element past the sides of the 430 px app.
 import { expect, type Page, test } from "@playwright/test";
-import { expectNothingRan, HOSTILE, jpeg, mockService, overflowing, pageErrors } from "./reliability-kit";
+import {
+  expectNothingRan,
+  HOSTILE,
+  jpeg,
+  mockService,
+  overflowing,
+  pageErrors,
+  SHOWN,
+} from "./reliability-kit";
 
 test.use({ viewport: { width: 430, height: 860 } });
 
@@ -73,17 +81,17 @@ test("typed into the brief and returned in every spec field, the text shows lite
   await expect(page.locator("#toast")).toHaveText("已加入「我的设计」");
   await page.locator("#tab-me").click();
   await page.locator('#me-menu [data-act="designs"]').click();
-  await expect(mySheet(page).locator(".my-title")).toHaveText(HOSTILE.slice(0, 40));
+  await expect(mySheet(page).locator(".my-title")).toHaveText(SHOWN.slice(0, 40));
   await expectNoOverflow(page, MY_PANEL);
 
   await mySheet(page).locator(".my-row").click();
-  await expect(detail(page).locator(".dd-title")).toHaveText(HOSTILE.slice(0, 40));
-  await expect(detail(page).locator(".dd-brief")).toHaveText(HOSTILE);
+  await expect(detail(page).locator(".dd-title")).toHaveText(SHOWN.slice(0, 40));
+  await expect(detail(page).locator(".dd-brief")).toHaveText(SHOWN);
   const specRows = detail(page).locator(".dd-spec .kv-row");
-  await expect(specRows.first()).toHaveText(`主石${Array(5).fill(HOSTILE).join(" · ")}`);
-  await expect(specRows.nth(1)).toHaveText(`配石${HOSTILE} ${HOSTILE} ×2`);
-  await expect(specRows.nth(2)).toHaveText(`材质${HOSTILE} · ${HOSTILE}`);
-  await expect(specRows.nth(3)).toHaveText(`工艺${HOSTILE} · ${HOSTILE}`);
+  await expect(specRows.first()).toHaveText(`主石${Array(5).fill(SHOWN).join(" · ")}`);
+  await expect(specRows.nth(1)).toHaveText(`配石${SHOWN} ${SHOWN} ×2`);
+  await expect(specRows.nth(2)).toHaveText(`材质${SHOWN} · ${SHOWN}`);
+  await expect(specRows.nth(3)).toHaveText(`工艺${SHOWN} · ${SHOWN}`);
   await expectNoOverflow(page, DETAIL_PANEL);
 
   await detail(page).getByRole("button", { name: "🏭 供应商对接" }).click();
@@ -100,7 +108,7 @@ test("typed into the brief and returned in every spec field, the text shows lite
   ]);
   await detail(page).locator(".sheet-close").click();
   await page.locator('#me-menu [data-act="orders"]').click();
-  await expect(detail(page).locator(".kv-row").nth(2)).toHaveText(`联系方式${HOSTILE}`);
+  await expect(detail(page).locator(".kv-row").nth(2)).toHaveText(`联系方式${SHOWN}`);
   await expectNoOverflow(page, DETAIL_PANEL);
 
   // Loaded back, the brief box holds the text as it was sent.
@@ -152,11 +160,11 @@ test("typed into the publish form, the listing stores and shows every field lite
     HOSTILE,
   ]);
   expect(listing.gem).toBe(HOSTILE.slice(0, HOSTILE.indexOf(" ")));
-  await expect(page.locator("#tr-mine .tr-name")).toHaveText(HOSTILE);
+  await expect(page.locator("#tr-mine .tr-name")).toHaveText(SHOWN);
   await expectNoOverflow(page, "#screen-trade");
   await page.locator("#tr-mine .tr-card").click();
-  await expect(detail(page).locator(".sheet-title")).toHaveText(HOSTILE);
-  await expect(detail(page).locator(".tr-row").nth(1)).toHaveText(`颜色${HOSTILE}`);
+  await expect(detail(page).locator(".sheet-title")).toHaveText(SHOWN);
+  await expect(detail(page).locator(".tr-row").nth(1)).toHaveText(`颜色${SHOWN}`);
   await expectNoOverflow(page, DETAIL_PANEL);
   await expectNothingRan(page);
   expect(errors).toEqual([]);
@@ -204,36 +212,36 @@ test("stored in every list, the text shows literally on every screen and sheet t
   );
   await page.goto("/");
   await page.locator("#tab-trade").click();
-  await expect(page.locator("#tr-mine .tr-name")).toHaveText(HOSTILE);
+  await expect(page.locator("#tr-mine .tr-name")).toHaveText(SHOWN);
   await expectNoOverflow(page, "#screen-trade");
   await page.locator("#tr-mine .tr-card").click();
   await expect(detail(page).locator(".tr-row")).toHaveText([
     "重量1 ct",
-    `颜色${HOSTILE}`,
-    `净度${HOSTILE}`,
-    `产地${HOSTILE}`,
-    `证书${HOSTILE}`,
-    `卖家${HOSTILE}`,
+    `颜色${SHOWN}`,
+    `净度${SHOWN}`,
+    `产地${SHOWN}`,
+    `证书${SHOWN}`,
+    `卖家${SHOWN}`,
   ]);
   await expectNoOverflow(page, DETAIL_PANEL);
   await detail(page).locator(".sheet-close").click();
 
   await page.locator("#tab-me").click();
   await page.locator('#me-menu [data-act="designs"]').click();
-  await expect(mySheet(page).locator(".my-total")).toHaveText(HOSTILE);
+  await expect(mySheet(page).locator(".my-total")).toHaveText(SHOWN);
   await expectNoOverflow(page, MY_PANEL);
   await mySheet(page).locator(".my-row").click();
-  await expect(detail(page).locator(".sheet-title")).toHaveText(HOSTILE);
-  await expect(detail(page).locator(".dd-price")).toHaveText(HOSTILE);
-  await expect(detail(page).locator(".dd-quote .kv-row")).toHaveText(`${HOSTILE}${HOSTILE}`);
+  await expect(detail(page).locator(".sheet-title")).toHaveText(SHOWN);
+  await expect(detail(page).locator(".dd-price")).toHaveText(SHOWN);
+  await expect(detail(page).locator(".dd-quote .kv-row")).toHaveText(`${SHOWN}${SHOWN}`);
   await expectNoOverflow(page, DETAIL_PANEL);
 
   await detail(page).getByRole("button", { name: "🏭 供应商对接" }).click();
-  await expect(detail(page).locator(".of-head")).toHaveText(`${HOSTILE}${HOSTILE}`);
+  await expect(detail(page).locator(".of-head")).toHaveText(`${SHOWN}${SHOWN}`);
   await expectNoOverflow(page, DETAIL_PANEL);
   await detail(page).locator(".sheet-close").click();
   await page.locator('#me-menu [data-act="orders"]').click();
-  await expect(detail(page).locator(".ol-no")).toHaveText(HOSTILE);
+  await expect(detail(page).locator(".ol-no")).toHaveText(SHOWN);
   await expectNoOverflow(page, DETAIL_PANEL);
 
   await detail(page).locator(".sheet-close").click();

@@ -12,6 +12,9 @@ export const HOSTILE = [
   "W".repeat(10_000),
 ].join(" ");
 
+/** The hostile text as the screens show it: the same characters without bidi controls, which could reorder it. */
+export const SHOWN = HOSTILE.replace(/[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g, "");
+
 /** Nothing the hostile texts carry ran, and no element of theirs reached the page. */
 export async function expectNothingRan(page: Page): Promise<void> {
   const found = await page.evaluate(() => ({

@@ -58,14 +58,14 @@ async function publish(page: Page, name: string): Promise<void> {
   await detail(page).locator(".tr-submit").click();
 }
 
-async function fileRequest(page: Page): Promise<void> {
+async function fileRequest(page: Page, filed = true): Promise<void> {
   await openMenu(page, "designs");
   await mySheet(page).locator(".my-row").first().click();
   await detail(page).getByRole("button", { name: "🏭 供应商对接" }).click();
   await detail(page).getByLabel("联系方式（微信 / 手机）").fill("13800000000");
   await detail(page).getByRole("button", { name: "提交对接需求" }).click();
-  await expect(detail(page).locator(".sheet-title")).toHaveText("已受理");
-  await closeSheets(page);
+  await expect(detail(page).locator(".sheet-title")).toHaveText(filed ? "已受理" : "供应商对接");
+  if (filed) await closeSheets(page);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -191,6 +191,7 @@ test("records whose every field has the wrong type still list, open, load and de
     "作品报价—",
     "联系方式—",
     "提交时间—",
+    "预算上限未设",
   ]);
   await closeSheets(page);
 
@@ -240,12 +241,14 @@ test("a store that refuses every write: each writer reacts as described and noth
   await expect(page.locator("#me-designs-count")).toHaveText("2");
   await closeSheets(page);
 
-  await fileRequest(page);
-  await expect(toastEl(page)).toHaveText("本地空间不足");
+  await fileRequest(page, false);
+  await expect(toastEl(page)).toHaveText("未保存：本机存储空间已满，清理后请再次提交。");
+  await closeSheets(page);
 
   await publish(page, "新挂单");
   await expect(toastEl(page)).toHaveText("本地空间不足");
-  await expect(detail(page)).toBeHidden();
+  await expect(detail(page).locator("#pub-name")).toHaveValue("新挂单");
+  await closeSheets(page);
   await expect(page.locator("#tr-mine .tr-name")).toHaveText(["旧挂单"]);
 
   expect(await stored(page, "lh_designs")).toBe(designs);
@@ -273,8 +276,10 @@ test("with no device store at all the app starts, shows every list empty and say
   await expect(page.locator("#tr-grid .tr-card")).toHaveCount(8);
   await saveADesign(page);
   await expect(toastEl(page)).toHaveText("本地空间不足");
+  // No store is not a full store: publishing says it could not store, not that space ran out.
   await publish(page, "尖晶石");
-  await expect(toastEl(page)).toHaveText("本地空间不足");
+  await expect(toastEl(page)).toHaveText("未能存入本机");
+  await closeSheets(page);
   await openMenu(page, "designs");
   await expect(page.locator("#me-designs-count")).toHaveText("0");
   await expect(mySheet(page).locator(".sheet-body")).toHaveText("还没有设计，先去创作第一件。");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { viewDesign } from "../shell";
 import { quoteRows, type Row, specRows } from "./detail";
-import { viewDesign } from "./stored";
 
 const TS = new Date(2026, 0, 5, 9, 7).getTime();
 const rows = (raw: unknown): Row[] => specRows(viewDesign(raw), TS);

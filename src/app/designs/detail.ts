@@ -1,21 +1,28 @@
 // The design detail in the detail sheet, its spec rows, and loading a saved design back.
+import { GEMDB_META } from "../../gemdb";
 import {
   closeMy,
   closeSheet,
+  type DesignView,
   formatDateTime,
   go,
   h,
+  isRec,
   jpegSrc,
+  type LangCode,
+  langCode,
   myDesigns,
+  openSheetStep,
   pick,
+  pricesAsOf,
   setDetail,
-  showSheet,
+  showTerm,
+  textOf,
   toast,
+  viewDesign,
   yenSpaced,
 } from "../shell";
 import { load } from "../studio";
-import { openSupplier } from "./orders";
-import { type DesignView, isRec, textOf, viewDesign } from "./stored";
 
 export type Row = readonly [label: string, value: string];
 
@@ -41,8 +48,19 @@ function sideStone(stone: Record<string, unknown>): string {
   return textOf(stone.name) + (size ? ` ${size}` : "") + (qty && qty !== "0" ? ` ×${qty}` : "");
 }
 
-/** The label/value rows that describe a saved design, in their fixed order. */
-export function specRows(d: DesignView, now: number = Date.now()): Row[] {
+/**
+ * The label/value rows that describe a saved design, in their fixed order. The labels are the
+ * detail's own Chinese words; the values are the design's vocabulary, shown in `lang`.
+ */
+export function specRows(d: DesignView, now: number = Date.now(), lang: LangCode = "zh"): Row[] {
+  return specRowsAsStored(d, now).map(([label, value]) =>
+    label === "品质档" || label === "证书" || label === "保存时间"
+      ? [label, value]
+      : [label, showTerm(value, lang)],
+  );
+}
+
+function specRowsAsStored(d: DesignView, now: number): Row[] {
   const rows: Row[] = [];
   const spec = d.spec ?? {};
   const main = spec.mainStone;
@@ -78,9 +96,9 @@ function lineValue(v: unknown): string {
 }
 
 /** One row per stored quote line; an element that is not a record is left out. */
-export function quoteRows(lines: readonly unknown[]): Row[] {
+export function quoteRows(lines: readonly unknown[], lang: LangCode = "zh"): Row[] {
   return lines.filter(isRec).map((line) => {
-    const label = textOf(line.label) || textOf(line.name);
+    const label = showTerm(textOf(line.label) || textOf(line.name), lang);
     const value = line.cost !== undefined && line.cost !== null ? line.cost : line.value;
     return [label, value === undefined || value === null ? "" : lineValue(value)] as const;
   });
@@ -98,18 +116,23 @@ export function openDesign(index: number): void {
   if (raw === undefined) return;
   const d = viewDesign(raw);
   closeMy();
-  const quote = d.lines ? quoteRows(d.lines) : [];
+  const lang = langCode();
+  const quote = d.lines ? quoteRows(d.lines, lang) : [];
+  const title = showTerm(d.title, lang);
   setDetail(
-    d.title || "我的设计",
-    d.img ? h("img", { class: "dd-pic", attrs: { src: jpegSrc(d.img), alt: d.title } }) : null,
-    h("h3", { class: "dd-title" }, d.title || "—"),
+    title || "我的设计",
+    d.img
+      ? h("img", { class: "dd-pic", attrs: { src: jpegSrc(d.img), alt: title, width: 480, height: 480 } })
+      : null,
+    h("h3", { class: "dd-title", attrs: { dir: "auto" } }, title || "—"),
     h("p", { class: "dd-price" }, d.total || "—"),
     h("h4", { class: "dd-head" }, "规格"),
-    rowList(specRows(d), "dd-spec"),
+    rowList(specRows(d, Date.now(), lang), "dd-spec"),
     d.brief ? h("h4", { class: "dd-head" }, "原始需求") : null,
-    d.brief ? h("p", { class: "dd-brief" }, d.brief) : null,
+    d.brief ? h("p", { class: "dd-brief", attrs: { dir: "auto" } }, d.brief) : null,
     quote.length > 0 ? h("h4", { class: "dd-head" }, "报价明细") : null,
     quote.length > 0 ? rowList(quote, "dd-quote") : null,
+    quote.length > 0 ? h("p", { class: "asof muted" }, pricesAsOf(GEMDB_META.asOf, lang)) : null,
     h(
       "div",
       { class: "dd-actions" },
@@ -120,12 +143,16 @@ export function openDesign(index: number): void {
       ),
       h(
         "button",
-        { class: "btn gold", attrs: { type: "button" }, on: { click: () => openSupplier(d) } },
+        {
+          class: "btn gold",
+          attrs: { type: "button" },
+          on: { click: () => void import("./orders").then((m) => m.openSupplier(d)) },
+        },
         "🏭 供应商对接",
       ),
     ),
   );
-  showSheet("detail");
+  openSheetStep("detail", () => openDesign(index));
 }
 
 /** Puts a saved design back into the studio, with its own picture. */

@@ -4,7 +4,11 @@ import "../../styles/designs.css";
 
 export { loadDesign, openDesign, specRows } from "./detail";
 export { openMy } from "./my-sheet";
-export { openOrders, openSupplier, orderNo } from "./orders";
+
+// The workshop form and the list of requests load on first use: the first screen needs neither.
+export function openOrders(): void {
+  void import("./orders").then((m) => m.openOrders());
+}
 export { compressB64 } from "./picture";
 export { saveDesign } from "./save";
 

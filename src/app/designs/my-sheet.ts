@@ -3,15 +3,17 @@ import {
   DESIGNS_KEY,
   h,
   jpegSrc,
+  langCode,
   myDesigns,
+  openSheetStep,
   pick,
   refreshMe,
   sheetBody,
-  showSheet,
+  showTerm,
+  viewDesign,
   writeList,
 } from "../shell";
 import { openDesign } from "./detail";
-import { viewDesign } from "./stored";
 
 export const MY_EMPTY = {
   en: "No designs yet — create your first.",
@@ -24,6 +26,11 @@ export const MY_HINT = {
   tw: "點開可修改 / 對接產線",
 } as const;
 const DELETE_LABEL = { en: "Delete", zh: "删除", tw: "刪除" } as const;
+const DELETED = { en: "Design deleted", zh: "已删除设计", tw: "已刪除設計" } as const;
+const UNDO = { en: "Undo", zh: "撤销", tw: "復原" } as const;
+
+/** How long a deleted design can be brought back. */
+export const UNDO_MS = 6000;
 
 /** Removes the element at a stored index; false when the store refused (nothing then changes). */
 export function deleteDesign(index: number): boolean {
@@ -33,9 +40,58 @@ export function deleteDesign(index: number): boolean {
   return writeList(DESIGNS_KEY, list);
 }
 
+/** Puts a deleted record back at its old place, or at the end when the list has since shrunk. */
+export function restoreDesign(record: unknown, index: number): boolean {
+  const list: unknown[] = myDesigns();
+  list.splice(Math.min(Math.max(index, 0), list.length), 0, record);
+  return writeList(DESIGNS_KEY, list);
+}
+
+interface Undo {
+  record: unknown;
+  index: number;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+let pendingUndo: Undo | null = null;
+
+function dropUndo(): void {
+  if (pendingUndo) clearTimeout(pendingUndo.timer);
+  pendingUndo = null;
+  document.getElementById("my-undo")?.remove();
+}
+
+function offerUndo(record: unknown, index: number): void {
+  dropUndo();
+  pendingUndo = { record, index, timer: setTimeout(dropUndo, UNDO_MS) };
+  const bar = h(
+    "div",
+    { class: "my-undo", attrs: { id: "my-undo", role: "status" } },
+    h("span", {}, pick(DELETED)),
+    h(
+      "button",
+      {
+        class: "btn my-undo-btn",
+        attrs: { type: "button" },
+        on: {
+          click: () => {
+            const undo = pendingUndo;
+            dropUndo();
+            if (!undo || !restoreDesign(undo.record, undo.index)) return;
+            drawMy();
+            refreshMe();
+          },
+        },
+      },
+      pick(UNDO),
+    ),
+  );
+  sheetBody("my").prepend(bar);
+}
+
 function row(raw: unknown, index: number): HTMLElement {
   const d = viewDesign(raw);
-  const title = d.title || "—";
+  const title = showTerm(d.title, langCode()) || "—";
   const thumb = d.img
     ? h("img", { class: "my-thumb", attrs: { src: jpegSrc(d.img), alt: "", width: 56, height: 56 } })
     : h("span", { class: "my-thumb my-ph", attrs: { "aria-hidden": "true" } }, "💎");
@@ -48,9 +104,11 @@ function row(raw: unknown, index: number): HTMLElement {
         click: (ev) => {
           // The row's own tap opens the design; deleting must not.
           ev.stopPropagation();
+          const record = myDesigns()[index];
           if (!deleteDesign(index)) return;
-          openMy();
+          drawMy();
           refreshMe();
+          offerUndo(record, index);
         },
       },
     },
@@ -66,7 +124,7 @@ function row(raw: unknown, index: number): HTMLElement {
       h(
         "span",
         { class: "my-texts" },
-        h("strong", { class: "my-title" }, title),
+        h("strong", { class: "my-title", attrs: { dir: "auto" } }, title),
         h("span", { class: "my-total" }, d.total || "—"),
         h("span", { class: "my-hint muted" }, pick(MY_HINT)),
       ),
@@ -75,7 +133,7 @@ function row(raw: unknown, index: number): HTMLElement {
   );
 }
 
-export function openMy(): void {
+function drawMy(): void {
   const list = myDesigns();
   const body = sheetBody("my");
   body.replaceChildren();
@@ -89,5 +147,10 @@ export function openMy(): void {
     }
     body.append(rows);
   }
-  showSheet("my");
+}
+
+export function openMy(): void {
+  dropUndo();
+  drawMy();
+  openSheetStep("my", openMy);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildRequest, type FormValues, orderNo, orderRows } from "./orders";
-import { viewDesign } from "./stored";
+import { viewDesign } from "../shell";
+import { buildRequest, type FormValues, freshOrderNo, orderNo, orderRows } from "./orders";
 
 const TS = new Date(2026, 0, 5, 9, 7).getTime();
 
@@ -98,5 +98,27 @@ describe("orderRows", () => {
     ["fractions in their shortest form", { qty: 1.5, dueDays: 7 }, [["数量 / 交期", "1.5 件 · 7 天内"]]],
   ])("shows %s", (_, r, expected) => {
     expect(orderRows(r).slice(0, expected.length)).toEqual(expected);
+  });
+});
+
+describe("freshOrderNo", () => {
+  const day = "LH20260105-";
+  it("draws again when the number is taken", () => {
+    const draws = [0, 0, 0.5];
+    const taken = new Set([`${day}1000`]);
+    expect(freshOrderNo(taken, TS, () => draws.shift() ?? 0)).toBe(`${day}5500`);
+  });
+
+  it("finds the one free number of a day whose random draws all hit taken ones", () => {
+    const taken = new Set(Array.from({ length: 9000 }, (_, i) => `${day}${1000 + i}`));
+    taken.delete(`${day}7777`);
+    expect(freshOrderNo(taken, TS, () => 0)).toBe(`${day}7777`);
+  });
+
+  it("stays new after all 9000 numbers of a day", () => {
+    const taken = new Set(Array.from({ length: 9000 }, (_, i) => `${day}${1000 + i}`));
+    const no = freshOrderNo(taken, TS, Math.random);
+    expect(taken.has(no)).toBe(false);
+    expect(no.startsWith(day)).toBe(true);
   });
 });

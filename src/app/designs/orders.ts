@@ -1,19 +1,28 @@
 // Workshop requests: the form in the detail sheet, the confirmation, and the list of requests.
 import {
   compactDate,
+  type DesignView,
   formatDateTime,
+  gemPicture,
   h,
+  jpegSrc,
+  langCode,
+  myDesigns,
   myOrders,
   ORDERS_KEY,
+  type OrderView,
+  openSheetStep,
   pick,
-  STORAGE_FULL,
   setDetail,
-  showSheet,
+  showTerm,
+  storeList,
+  textOf,
   toast,
+  viewDesign,
+  viewOrder,
   type WorkshopRequest,
-  writeList,
+  yenSpaced,
 } from "../shell";
-import { type DesignView, isRec, type Rec, str, textOf } from "./stored";
 
 export const DUE_OPTIONS = [
   [7, "7 天内（加急）"],
@@ -25,9 +34,47 @@ export const DEFAULT_DUE = 15;
 export const CONTACT_REQUIRED = { en: "Contact required", zh: "请填写联系方式" } as const;
 export const ORDERS_EMPTY = "还没有对接单，去「我的设计」点开作品发起对接。";
 
+export const NOT_FILED = {
+  full: {
+    en: "Not stored: this device's storage is full. Free some space and submit again.",
+    zh: "未保存：本机存储空间已满，清理后请再次提交。",
+    tw: "未保存：本機儲存空間已滿，清理後請再次提交。",
+  },
+  refused: {
+    en: "Not stored: this device refused to save the request. Please submit again.",
+    zh: "未保存：本机未能存入这条需求，请再次提交。",
+    tw: "未保存：本機未能存入這條需求，請再次提交。",
+  },
+} as const;
+
 /** "LH", the local date as yyyymmdd, "-", and a number from 1000 to 9999. */
 export function orderNo(now: number = Date.now(), random: () => number = Math.random): string {
   return `LH${compactDate(now)}-${Math.floor(random() * 9000) + 1000}`;
+}
+
+const RANDOM_TRIES = 32;
+
+/**
+ * A request number that no stored request carries. A few random draws almost always find one;
+ * on a day that has used them up, the free numbers are taken in order, and after all 9000 a
+ * running suffix keeps the number new.
+ */
+export function freshOrderNo(
+  taken: ReadonlySet<string>,
+  now: number = Date.now(),
+  random: () => number = Math.random,
+): string {
+  for (let i = 0; i < RANDOM_TRIES; i += 1) {
+    const no = orderNo(now, random);
+    if (!taken.has(no)) return no;
+  }
+  const day = `LH${compactDate(now)}-`;
+  for (let n = 1000; n <= 9999; n += 1) if (!taken.has(`${day}${n}`)) return `${day}${n}`;
+  for (let k = 2; k <= taken.size + 2; k += 1) {
+    const no = `${day}9999-${k}`;
+    if (!taken.has(no)) return no;
+  }
+  return `${day}${now}`;
 }
 
 /** What the form holds at the tap, as typed. */
@@ -66,6 +113,7 @@ const field = (label: string, control: HTMLElement): HTMLElement =>
   h("label", { class: "of-field" }, h("span", { class: "of-label" }, label), control);
 
 export function openSupplier(d: DesignView): void {
+  const lang = langCode();
   const qty = h("input", { attrs: { type: "number", min: 1, value: 1, inputmode: "numeric", name: "qty" } });
   const due = h(
     "select",
@@ -81,6 +129,7 @@ export function openSupplier(d: DesignView): void {
   const note = h("textarea", {
     attrs: { rows: 2, name: "note", placeholder: "如指定镶嵌方式、刻字、包装要求" },
   });
+  const problem = h("p", { class: "of-problem", attrs: { role: "alert", hidden: true } });
   const submit = (): void => {
     const ts = Date.now();
     const values = {
@@ -90,22 +139,31 @@ export function openSupplier(d: DesignView): void {
       contact: contact.value,
       note: note.value,
     };
-    const request = buildRequest(d, values, orderNo(ts), ts);
+    const stored = myOrders();
+    const taken = new Set(stored.map((r) => viewOrder(r).no));
+    const request = buildRequest(d, values, freshOrderNo(taken, ts), ts);
     if (!request) {
       toast(pick(CONTACT_REQUIRED));
       contact.focus();
       return;
     }
-    // A refused write still shows the number, so the user can copy it, but must not pass as filed.
-    if (!writeList(ORDERS_KEY, [...myOrders(), request])) toast(pick(STORAGE_FULL));
-    showConfirmation(request.no);
+    const result = storeList(ORDERS_KEY, [...stored, request]);
+    if (result !== "ok") {
+      // Nothing was filed: no confirmation and no number, and the form keeps what was typed.
+      const text = pick(NOT_FILED[result]);
+      problem.textContent = text;
+      problem.hidden = false;
+      toast(text);
+      return;
+    }
+    showConfirmation(request.no, d);
   };
   setDetail(
     "供应商对接",
     h(
       "div",
       { class: "of-head" },
-      h("strong", { class: "of-title" }, d.title || "—"),
+      h("strong", { class: "of-title", attrs: { dir: "auto" } }, showTerm(d.title, lang) || "—"),
       h("span", { class: "of-total" }, d.total || "—"),
     ),
     h(
@@ -122,15 +180,17 @@ export function openSupplier(d: DesignView): void {
       field("联系方式（微信 / 手机）", contact),
       field("备注", note),
     ),
+    problem,
     h(
       "button",
       { class: "btn gold of-submit", attrs: { type: "button" }, on: { click: submit } },
       "提交对接需求",
     ),
   );
+  openSheetStep("detail", () => openSupplier(d));
 }
 
-function showConfirmation(no: string): void {
+function showConfirmation(no: string, d: DesignView): void {
   const copy = h(
     "button",
     {
@@ -163,45 +223,86 @@ function showConfirmation(no: string): void {
       h("p", { class: "muted oc-foot" }, "单号已存入本机「产线订单」，可随时回查。"),
     ),
   );
+  // The confirmation takes the form's place: Back from it goes to the design, not to a second filing.
+  openSheetStep("detail", () => showConfirmation(no, d), { replace: true });
 }
 
 const orEmpty = (text: string): string => text || "—";
 
+const BUDGET_LABEL = { en: "Budget", zh: "预算上限", tw: "預算上限" } as const;
+const NO_BUDGET = { en: "Open", zh: "未设", tw: "未設" } as const;
+
 /** The rows of one request card; texts only, so a stored value can never become markup. */
-export function orderRows(r: Rec): [string, string][] {
-  const ts = typeof r.ts === "number" && Number.isFinite(r.ts) ? formatDateTime(r.ts) : "—";
-  const num = (v: unknown): string => textOf(v) || "—";
+export function orderRows(raw: unknown): [string, string][] {
+  const r = viewOrder(raw);
+  const num = (v: string): string => v || "—";
   return [
     ["数量 / 交期", `${num(r.qty)} 件 · ${num(r.dueDays)} 天内`],
-    ["作品报价", orEmpty(str(r.total))],
-    ["联系方式", orEmpty(str(r.contact))],
-    ["提交时间", ts],
+    ["作品报价", orEmpty(r.total)],
+    ["联系方式", orEmpty(r.contact)],
+    ["提交时间", r.ts !== null ? formatDateTime(r.ts) : "—"],
+    [pick(BUDGET_LABEL), r.budget !== null && r.budget > 0 ? yenSpaced(r.budget) : pick(NO_BUDGET)],
   ];
 }
 
-function card(r: Rec): HTMLElement {
+/** The picture of the saved design a request was made from, when that design is still kept. */
+function designPictures(): Map<string, string> {
+  const byKey = new Map<string, string>();
+  for (const raw of myDesigns()) {
+    const d = viewDesign(raw);
+    if (d.img && d.spec) byKey.set(pictureKey(d.title, d.spec), d.img);
+  }
+  return byKey;
+}
+
+function pictureKey(title: string, spec: object): string {
+  try {
+    return `${title}\u0000${JSON.stringify(spec)}`;
+  } catch {
+    // A spec JSON cannot hold has no picture to match.
+    return title;
+  }
+}
+
+function stoneOf(spec: OrderView["spec"]): string {
+  const main = spec?.mainStone;
+  return typeof main === "object" && main !== null && "name" in main ? textOf(main.name) : "";
+}
+
+function card(raw: unknown, pictures: ReadonlyMap<string, string>): HTMLElement {
+  const r = viewOrder(raw);
+  const img = r.spec ? pictures.get(pictureKey(r.title, r.spec)) : undefined;
+  const title = showTerm(r.title, langCode());
   return h(
     "li",
     { class: "ol-card" },
-    h("span", { class: "ol-no" }, orEmpty(str(r.no))),
-    h("strong", { class: "ol-title" }, orEmpty(str(r.title))),
+    img
+      ? h("img", { class: "ol-pic", attrs: { src: jpegSrc(img), alt: "", width: 64, height: 64 } })
+      : gemPicture(stoneOf(r.spec), "ol-pic"),
     h(
-      "dl",
-      { class: "kv" },
-      ...orderRows(r).map(([label, value]) =>
-        h("div", { class: "kv-row" }, h("dt", {}, label), h("dd", {}, value)),
+      "div",
+      { class: "ol-main" },
+      h("span", { class: "ol-no" }, orEmpty(r.no)),
+      h("strong", { class: "ol-title", attrs: { dir: "auto" } }, orEmpty(title)),
+      h(
+        "dl",
+        { class: "kv" },
+        ...orderRows(raw).map(([label, value]) =>
+          h("div", { class: "kv-row" }, h("dt", {}, label), h("dd", {}, value)),
+        ),
       ),
     ),
   );
 }
 
 export function openOrders(): void {
-  const requests = (myOrders() as unknown[]).filter(isRec).reverse();
+  const requests = [...myOrders()].reverse();
+  const pictures = requests.length > 0 ? designPictures() : new Map<string, string>();
   setDetail(
     "产线订单",
     requests.length === 0
       ? h("p", { class: "muted ol-empty" }, ORDERS_EMPTY)
-      : h("ul", { class: "ol-list" }, ...requests.map(card)),
+      : h("ul", { class: "ol-list" }, ...requests.map((r) => card(r, pictures))),
   );
-  showSheet("detail");
+  openSheetStep("detail", openOrders);
 }

@@ -1,16 +1,46 @@
 // The listing detail in the detail sheet, for built-in and own listings alike. Its texts are chosen
 // when it opens and are never bound to the text table, so a language change leaves them as shown.
-import { groupDigits, h, type Listing, pick, setDetail, shortNum, showSheet, T, toast, yen } from "../shell";
-import { barPercent, judgeListing } from "./verdict";
+import { GEMDB_META } from "../../gemdb";
+import {
+  closeSheet,
+  gemPicture,
+  groupDigits,
+  h,
+  LISTINGS_KEY,
+  type Listing,
+  langCode,
+  myListings,
+  openSheetStep,
+  pick,
+  pricesAsOf,
+  readOwnListing,
+  setDetail,
+  shortNum,
+  showTerm,
+  T,
+  toast,
+  writeList,
+  yen,
+} from "../shell";
+import { judgement } from "./judged";
+import { shownListing } from "./listings";
+import { renderTrade } from "./render";
+import { barPercent } from "./verdict";
 
-const BRAND_PICTURE = "img/brand.jpg";
+const WITHDRAW = { en: "Withdraw listing", zh: "撤回挂单", tw: "撤回掛單" } as const;
+const WITHDRAWN = { en: "Listing withdrawn", zh: "挂单已撤回", tw: "掛單已撤回" } as const;
+const NOT_WITHDRAWN = {
+  en: "Could not withdraw: the device refused the change",
+  zh: "未能撤回：本机未能保存改动",
+  tw: "未能撤回：本機未能保存改動",
+} as const;
 
 function row(label: string, value: string): HTMLElement {
-  return h("div", { class: "tr-row" }, h("dt", {}, label), h("dd", {}, value));
+  return h("div", { class: "tr-row" }, h("dt", {}, label), h("dd", { attrs: { dir: "auto" } }, value));
 }
 
-function comparison(listing: Listing): HTMLElement | null {
-  const { verdict: v, reason } = judgeListing(listing);
+function comparison(listing: Listing, lang: ReturnType<typeof langCode>): HTMLElement | null {
+  const { verdict: v, reason } = judgement(listing);
   if (!v) return h("p", { class: "tr-compare-none" }, T(`tr.noref.${reason}`));
   const bar = h("span", { class: "tr-bar-fill" });
   const percent = barPercent(v.ratio);
@@ -25,31 +55,84 @@ function comparison(listing: Listing): HTMLElement | null {
       `平台行情参考 ¥${groupDigits(v.mid)}（${v.wt} / ${v.unit}，基于彩宝全品类价格数据库）`,
     ),
     h("span", { class: "tr-bar", attrs: { "aria-hidden": "true" } }, bar),
+    h("p", { class: "asof muted" }, pricesAsOf(GEMDB_META.asOf, lang)),
   );
 }
 
-export function openTradeDetail(listing: Listing): void {
+/** Removes the stored own listing that reads as this one (newest such first); false when refused. */
+export function withdrawListing(listing: Listing): boolean {
+  const stored: unknown[] = myListings();
+  for (let i = stored.length - 1; i >= 0; i -= 1) {
+    const l = readOwnListing(stored[i]);
+    if (l && l.id === listing.id && l.name === listing.name && l.price === listing.price) {
+      stored.splice(i, 1);
+      return writeList(LISTINGS_KEY, stored);
+    }
+  }
+  return false;
+}
+
+function picture(listing: Listing, name: string, builtIn: boolean): Element {
+  if (!listing.img) return gemPicture(listing.gem, "tr-detail-pic");
+  const srcset = builtIn ? `${listing.img} 1x, ${listing.img.replace(/\.jpg$/, "@2x.jpg")} 2x` : undefined;
+  return h("img", {
+    class: "tr-detail-pic",
+    attrs: { src: listing.img, srcset, alt: name, decoding: "async", width: 420, height: 420 },
+  });
+}
+
+export function openTradeDetail(listing: Listing, builtIn = true): void {
+  const lang = langCode();
+  const shown = shownListing(listing, lang, builtIn);
   const bidding = listing.mode === "竞价";
   const main = bidding ? pick({ en: "Place bid", zh: "出价" }) : pick({ en: "Buy now", zh: "立即购买" });
+  const action = builtIn
+    ? h(
+        "button",
+        { class: "btn gold", attrs: { type: "button" }, on: { click: () => toast(T("tr.contact")) } },
+        main,
+      )
+    : h(
+        "button",
+        {
+          class: "btn tr-withdraw",
+          attrs: { type: "button" },
+          on: {
+            click: () => {
+              if (!withdrawListing(listing)) {
+                toast(pick(NOT_WITHDRAWN));
+                return;
+              }
+              closeSheet("detail");
+              renderTrade();
+              toast(pick(WITHDRAWN));
+            },
+          },
+        },
+        pick(WITHDRAW),
+      );
   setDetail(
-    listing.name,
-    h("img", {
-      class: "tr-detail-pic",
-      attrs: { src: listing.img || BRAND_PICTURE, alt: listing.name, decoding: "async" },
-    }),
-    h("h3", { class: "tr-detail-name" }, listing.name),
+    shown.name,
+    picture(listing, shown.name, builtIn),
+    h("h3", { class: "tr-detail-name", attrs: { dir: "auto" } }, shown.name),
     h(
       "dl",
       { class: "tr-rows" },
       row("重量", `${shortNum(listing.carat)} ct`),
-      row("颜色", listing.color || "—"),
+      row("颜色", shown.color || "—"),
       row("净度", listing.clarity || "—"),
-      row("产地", listing.origin || "—"),
-      row("证书", listing.cert || "无"),
-      row("卖家", listing.seller || "我"),
+      row("产地", shown.origin || "—"),
+      row("证书", shown.cert || showTerm("无", lang)),
+      row("卖家", shown.seller || "我"),
     ),
-    comparison(listing),
-    h("p", { class: "tr-detail-price" }, yen(listing.price), " ", h("small", {}, listing.mode || "一口价")),
+    comparison(listing, lang),
+    h(
+      "p",
+      { class: "tr-detail-price" },
+      h("span", { class: "amount" }, yen(listing.price)),
+      " ",
+      h("small", {}, shown.mode || showTerm("一口价", lang)),
+    ),
     h(
       "div",
       { class: "tr-actions" },
@@ -58,12 +141,8 @@ export function openTradeDetail(listing: Listing): void {
         { class: "btn", attrs: { type: "button" }, on: { click: () => toast(T("tr.guarantee")) } },
         "担保说明",
       ),
-      h(
-        "button",
-        { class: "btn gold", attrs: { type: "button" }, on: { click: () => toast(T("tr.contact")) } },
-        main,
-      ),
+      action,
     ),
   );
-  showSheet("detail");
+  openSheetStep("detail", () => openTradeDetail(listing, builtIn));
 }

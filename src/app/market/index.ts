@@ -1,14 +1,17 @@
 // The gem market: built-in and own listings, sorting, search, price verdict and publishing.
 import "../../styles/market.css";
-import { byId, h, replaceChildren, T, wireChipRow } from "../shell";
-import { openPublish } from "./publish";
+import { byId, h, icon, replaceChildren, T, wireChipRow } from "../shell";
 import { mountTrade, renderTrade } from "./render";
 import { isSortMode, SORT_MODES } from "./select";
 import { setSortMode } from "./state";
 
 export { openTradeDetail } from "./detail";
 export { LISTINGS } from "./listings";
-export { openPublish, submitPublish } from "./publish";
+
+/** The publish form loads on first use: the market draws without it. */
+export function openPublish(): void {
+  void import("./publish").then((m) => m.openPublish());
+}
 export { renderTrade } from "./render";
 export { trSortMode } from "./state";
 export { type PriceVerdict, tradeEstimate } from "./verdict";
@@ -61,7 +64,7 @@ export function initMarket(): void {
     h(
       "label",
       { class: "search" },
-      h("span", { class: "search-icon", attrs: { "aria-hidden": "true" } }, "⌕"),
+      h("span", { class: "search-icon", attrs: { "aria-hidden": "true" } }, icon("search")),
       search,
     ),
     chips,
@@ -70,7 +73,7 @@ export function initMarket(): void {
       class: "btn gold tr-publish-btn",
       t: "tr.publish",
       attrs: { type: "button", id: "tr-publish" },
-      on: { click: openPublish },
+      on: { click: () => openPublish() },
     }),
     h("div", { class: "section-head" }, h("h2", { t: "tr.mine" }), count),
     ownGrid,

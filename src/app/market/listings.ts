@@ -1,5 +1,5 @@
 // The eight built-in loose-stone listings, shipped with the app and never changed.
-import type { Listing } from "../shell";
+import { type LangCode, type Listing, showTerm } from "../shell";
 
 export const LISTINGS = [
   {
@@ -120,4 +120,67 @@ export const LISTINGS = [
 /** "无" is how a listing says it has no certificate. */
 export function hasCert(cert: string): boolean {
   return cert !== "" && cert !== "无";
+}
+
+/** What a built-in listing shows in each language; the listing itself keeps its stored words. */
+interface Shown {
+  readonly name: Readonly<Record<LangCode, string>>;
+  readonly seller: Readonly<Record<LangCode, string>>;
+}
+
+export const LISTING_NAMES = {
+  1: {
+    name: { zh: "红宝石 Ruby", tw: "紅寶石 Ruby", en: "Ruby" },
+    seller: { zh: "缅甸源头·阿岩", tw: "緬甸源頭·阿岩", en: "A Yan · Myanmar source" },
+  },
+  2: {
+    name: { zh: "蓝宝石 Sapphire", tw: "藍寶石 Sapphire", en: "Sapphire" },
+    seller: { zh: "斯里兰卡宝石行", tw: "斯里蘭卡寶石行", en: "Sri Lanka Gem House" },
+  },
+  3: {
+    name: { zh: "祖母绿 Emerald", tw: "祖母綠 Emerald", en: "Emerald" },
+    seller: { zh: "哥伦比亚矿主", tw: "哥倫比亞礦主", en: "Colombian mine owner" },
+  },
+  4: {
+    name: { zh: "帕帕拉恰 Padparadscha", tw: "帕帕拉恰 Padparadscha", en: "Padparadscha" },
+    seller: { zh: "彩宝收藏家", tw: "彩寶收藏家", en: "Coloured-gem collector" },
+  },
+  5: {
+    name: { zh: "尖晶石 Spinel", tw: "尖晶石 Spinel", en: "Spinel" },
+    seller: { zh: "马达加斯加直供", tw: "馬達加斯加直供", en: "Madagascar direct" },
+  },
+  6: {
+    name: { zh: "坦桑石 Tanzanite", tw: "坦桑石 Tanzanite", en: "Tanzanite" },
+    seller: { zh: "坦桑矿供", tw: "坦桑礦供", en: "Tanzanite mine supply" },
+  },
+  7: {
+    name: { zh: "欧泊 Opal", tw: "歐泊 Opal", en: "Opal" },
+    seller: { zh: "澳洲欧泊坊", tw: "澳洲歐泊坊", en: "Australian Opal Works" },
+  },
+  8: {
+    name: { zh: "海蓝宝 Aquamarine", tw: "海藍寶 Aquamarine", en: "Aquamarine" },
+    seller: { zh: "巴西矿口", tw: "巴西礦口", en: "Brazilian mine mouth" },
+  },
+} as const satisfies Record<(typeof LISTINGS)[number]["id"], Shown>;
+
+const isBuiltInId = (id: number): id is keyof typeof LISTING_NAMES => Object.hasOwn(LISTING_NAMES, id);
+
+/**
+ * The listing's words as shown in `lang`: a built-in listing's own names, and every listing's
+ * vocabulary through the display table. An own listing's name and seller are the user's words.
+ */
+export function shownListing(
+  listing: Listing,
+  lang: LangCode,
+  builtIn: boolean,
+): { name: string; seller: string; color: string; origin: string; cert: string; mode: string } {
+  const names = builtIn && isBuiltInId(listing.id) ? LISTING_NAMES[listing.id] : null;
+  return {
+    name: names ? names.name[lang] : listing.name,
+    seller: names ? names.seller[lang] : listing.seller,
+    color: showTerm(listing.color, lang),
+    origin: showTerm(listing.origin, lang),
+    cert: showTerm(listing.cert, lang),
+    mode: showTerm(listing.mode, lang),
+  };
 }

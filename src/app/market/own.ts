@@ -1,71 +1,80 @@
 // Own listings as the device store holds them. The store is data from outside the code: any
 // element may be missing fields, carry the wrong types or not be a record at all, and the market
 // must still draw, so each element is read into a well-typed listing or skipped.
-import { LISTINGS_KEY, type Listing, storeGet } from "../shell";
+import {
+  isRec,
+  LISTINGS_KEY,
+  type Listing,
+  readOwnListing,
+  storeGet,
+  storeWrite,
+  type WriteResult,
+} from "../shell";
 
-const PHOTO_PREFIX = "data:image/jpeg;base64,";
-
-function text(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
-
-function num(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
-
-/** A stored element as a listing; null for an element that is not a record. */
-export function readOwnListing(raw: unknown): Listing | null {
-  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return null;
-  const r = raw as Record<string, unknown>;
-  const img = text(r.img);
-  return {
-    id: num(r.id),
-    name: text(r.name),
-    gem: text(r.gem),
-    carat: num(r.carat),
-    color: text(r.color),
-    clarity: text(r.clarity),
-    origin: text(r.origin),
-    cert: text(r.cert),
-    mode: text(r.mode),
-    price: num(r.price),
-    seller: text(r.seller),
-    // The app only ever stores a JPEG data text here; anything else would be a request to
-    // wherever the store says, so it shows as no photo.
-    img: img.startsWith(PHOTO_PREFIX) ? img : "",
-  };
-}
+export { readOwnListing };
 
 // The list is read afresh on every redraw, but parsing a long list with photos costs far more than
 // a frame, so the parse is kept for as long as the stored text is the very same text.
 let lastText: string | null | undefined;
+let lastStored: readonly unknown[] = [];
 let lastListings: readonly Listing[] = [];
 
-function parseNewestFirst(text: string | null): Listing[] {
+function parse(text: string | null): void {
   let stored: unknown;
   try {
     stored = JSON.parse(text ?? "[]");
   } catch {
     // Not JSON: the list counts as empty and stays stored until the next publish replaces it.
-    return [];
+    stored = [];
   }
-  if (!Array.isArray(stored)) return [];
+  // As every list reader does: an element that is not a record is no record, and the next write
+  // leaves it out.
+  lastStored = Array.isArray(stored) ? stored.filter(isRec) : [];
   const out: Listing[] = [];
-  for (let i = stored.length - 1; i >= 0; i -= 1) {
-    const listing = readOwnListing(stored[i]);
+  for (let i = lastStored.length - 1; i >= 0; i -= 1) {
+    const listing = readOwnListing(lastStored[i]);
     if (listing) out.push(listing);
   }
-  return out;
+  lastListings = out;
+  lastText = text;
 }
+
+// Set by our own write and cleared when the task that wrote ends: until then nothing else can
+// have written, so the redraw that follows a publish need not read two megabytes back.
+let writtenThisTask = false;
 
 /** The stored own listings, newest first. The same text gives the very same listing objects. */
 export function ownListingsNewestFirst(): readonly Listing[] {
+  if (writtenThisTask) return lastListings;
   const text = storeGet(LISTINGS_KEY);
-  if (text !== lastText) {
-    lastListings = parseNewestFirst(text);
-    lastText = text;
-  }
+  if (text !== lastText) parse(text);
   return lastListings;
+}
+
+/**
+ * Appends a listing to the list as it is stored now and writes the whole list. What was written is
+ * kept as read, so the redraw after publishing parses nothing again: only the new record is read.
+ */
+export function appendOwnListing(listing: Listing): WriteResult {
+  const text = storeGet(LISTINGS_KEY);
+  if (text !== lastText) parse(text);
+  const stored = [...lastStored, listing];
+  let written: string;
+  try {
+    written = JSON.stringify(stored);
+  } catch {
+    // An element JSON cannot hold again (it came from the store, so this is a hand edit).
+    return "refused";
+  }
+  const result = storeWrite(LISTINGS_KEY, written);
+  if (result !== "ok") return result;
+  lastStored = stored;
+  const read = readOwnListing(listing);
+  lastListings = read ? [read, ...lastListings] : lastListings;
+  lastText = written;
+  writtenThisTask = true;
+  queueMicrotask(() => {
+    writtenThisTask = false;
+  });
+  return result;
 }

@@ -1,21 +1,32 @@
 // The publish form in the detail sheet and the publishing of an own listing. The form's texts are
-// chosen when it opens; the Traditional language reads the Simplified texts here.
+// chosen when it opens, in the language of that moment.
+import { GEMDB_INDEX } from "../../gemdb";
 import {
   closeSheet,
   getLang,
+  groupDigits,
   h,
-  LISTINGS_KEY,
   type Listing,
-  myListings,
+  langCode,
+  NOT_STORED,
+  openSheetStep,
   pick,
   STORAGE_FULL,
   setDetail,
-  showSheet,
+  stoneNames,
   toast,
-  writeList,
 } from "../shell";
+import { appendOwnListing } from "./own";
 import { preparePhoto } from "./photo";
-import { buildListing, fieldNumber, publishProblem } from "./record";
+import {
+  buildListing,
+  type FieldProblem,
+  fieldNumber,
+  fieldProblems,
+  MAX_CARAT,
+  MAX_PRICE,
+  MIN_PRICE,
+} from "./record";
 import { renderTrade } from "./render";
 
 interface PublishForm {
@@ -26,15 +37,74 @@ interface PublishForm {
   cert: HTMLInputElement;
   price: HTMLInputElement;
   photo: HTMLInputElement;
+  preview: HTMLElement;
+  errors: Record<"name" | "carat" | "price" | "form", HTMLElement>;
+  submit: HTMLButtonElement;
 }
 
 let form: PublishForm | null = null;
 
-const zhOnly = (en: string, zh: string): string => pick({ en, zh, tw: zh });
+type Texts = { en: string; zh: string; tw: string };
 
-function field(id: string, label: string, input: HTMLInputElement): HTMLElement {
+const TEXT = {
+  title: { en: "Sell a gem", zh: "我要挂单出售", tw: "我要掛單出售" },
+  name: { en: "Gem type", zh: "宝石品类", tw: "寶石品類" },
+  carat: { en: "Weight (ct)", zh: "重量（克拉）", tw: "重量（克拉）" },
+  color: { en: "Color", zh: "颜色", tw: "顏色" },
+  origin: { en: "Origin", zh: "产地", tw: "產地" },
+  cert: { en: "Certificate", zh: "证书", tw: "證書" },
+  price: { en: "Price (CNY)", zh: "价格（元）", tw: "價格（元）" },
+  photo: { en: "Photo (optional)", zh: "图片（可选，手机相册）", tw: "圖片（可選，手機相簿）" },
+  submit: { en: "Publish listing", zh: "发布挂单", tw: "發佈掛單" },
+  note: {
+    en: "Listings stay on this device (v1.0). Platform custody & escrow coming in v1.1.",
+    zh: "挂单先保存在本机（v1.0）；平台托管与担保交易将在 v1.1 上线。",
+    tw: "掛單先保存在本機（v1.0）；平台託管與擔保交易將在 v1.1 上線。",
+  },
+  required: { en: "Name and price required", zh: "请填写品类与价格", tw: "請填寫品類與價格" },
+  nameMissing: { en: "Name the gem", zh: "请填写宝石品类", tw: "請填寫寶石品類" },
+  priceMissing: { en: "Enter an asking price", zh: "请填写价格", tw: "請填寫價格" },
+  caratRange: {
+    en: `Weight must be between 0 and ${groupDigits(MAX_CARAT)} ct`,
+    zh: `重量须在 0 至 ${groupDigits(MAX_CARAT)} 克拉之间`,
+    tw: `重量須在 0 至 ${groupDigits(MAX_CARAT)} 克拉之間`,
+  },
+  priceRange: {
+    en: `Price must be between ¥${MIN_PRICE} and ¥${groupDigits(MAX_PRICE)}`,
+    zh: `价格须在 ¥${MIN_PRICE} 至 ¥${groupDigits(MAX_PRICE)} 之间`,
+    tw: `價格須在 ¥${MIN_PRICE} 至 ¥${groupDigits(MAX_PRICE)} 之間`,
+  },
+  published: { en: "Listing published", zh: "挂单已发布（本机）", tw: "掛單已發佈（本機）" },
+  unreadable: { en: "The photo could not be read", zh: "图片读取失败", tw: "圖片讀取失敗" },
+  notStoredFull: {
+    en: "Storage full — the listing was not stored. Free some space and publish again.",
+    zh: "本地空间不足，挂单未保存；清理后请再次发布。",
+    tw: "本地空間不足，掛單未保存；清理後請再次發佈。",
+  },
+} as const satisfies Record<string, Texts>;
+
+/** The problem texts of one field, in the form's language. */
+const PROBLEM_TEXT: Record<FieldProblem, Texts> = {
+  name: TEXT.nameMissing,
+  carat: TEXT.caratRange,
+  "price-missing": TEXT.priceMissing,
+  "price-range": TEXT.priceRange,
+};
+
+function errorLine(id: string): HTMLElement {
+  return h("p", { class: "tr-error", attrs: { id, role: "alert", hidden: true } });
+}
+
+function field(id: string, label: string, input: HTMLInputElement, error?: HTMLElement): HTMLElement {
   input.id = id;
-  return h("div", { class: "tr-field" }, h("label", { attrs: { for: id } }, label), input);
+  if (error) input.setAttribute("aria-describedby", error.id);
+  return h(
+    "div",
+    { class: "tr-field", data: { field: id } },
+    h("label", { attrs: { for: id } }, label),
+    input,
+    error,
+  );
 }
 
 const textInput = (placeholder: string): HTMLInputElement =>
@@ -43,7 +113,43 @@ const textInput = (placeholder: string): HTMLInputElement =>
 const numberInput = (placeholder: string, step: string): HTMLInputElement =>
   h("input", { attrs: { type: "number", placeholder, step, min: 0, inputmode: "decimal" } });
 
+let suggestions: readonly string[] | null = null;
+
+/** The database's category names first, then the stones' common names in the three languages. */
+function gemSuggestions(): readonly string[] {
+  if (!suggestions) {
+    suggestions = [
+      ...new Set([...GEMDB_INDEX.keys(), ...stoneNames("zh"), ...stoneNames("tw"), ...stoneNames("en")]),
+    ];
+  }
+  return suggestions;
+}
+
+/** Photos beyond this are not previewed (reading them whole into a data text costs too much). */
+const PREVIEW_MAX_BYTES = 20 * 1024 * 1024;
+
+function showPreview(f: PublishForm): void {
+  const file = f.photo.files?.[0];
+  f.preview.replaceChildren();
+  f.preview.hidden = true;
+  if (!file || file.size > PREVIEW_MAX_BYTES) return;
+  // A data text, since the page's policy lets pictures come only from the app itself or data texts.
+  const reader = new FileReader();
+  reader.addEventListener("load", () => {
+    if (f.photo.files?.[0] !== file || typeof reader.result !== "string") return;
+    const img = h("img", { class: "tr-preview-pic", attrs: { alt: "", decoding: "async" } });
+    img.src = reader.result;
+    f.preview.replaceChildren(img);
+    f.preview.hidden = false;
+  });
+  // A file that cannot be read shows no preview; publishing says so when it tries.
+  reader.addEventListener("error", () => undefined);
+  reader.readAsDataURL(file);
+}
+
 export function openPublish(): void {
+  const lang = langCode();
+  const t = (texts: Texts): string => texts[lang];
   const f: PublishForm = {
     name: textInput("红宝石 / 翡翠 / 钻石…"),
     carat: numberInput("1.2", "0.01"),
@@ -52,10 +158,20 @@ export function openPublish(): void {
     cert: textInput("GRS / GIA / 无"),
     price: numberInput("19800", "any"),
     photo: h("input", { attrs: { type: "file", accept: "image/*" } }),
+    preview: h("div", { class: "tr-preview", attrs: { hidden: true } }),
+    errors: {
+      name: errorLine("pub-name-error"),
+      carat: errorLine("pub-carat-error"),
+      price: errorLine("pub-price-error"),
+      form: errorLine("pub-form-error"),
+    },
+    submit: h("button", { class: "btn gold tr-submit", attrs: { type: "submit" } }, t(TEXT.submit)),
   };
+  f.name.setAttribute("list", "pub-gem-list");
+  f.photo.addEventListener("change", () => showPreview(f));
   form = f;
   setDetail(
-    zhOnly("Sell a gem", "我要挂单出售"),
+    t(TEXT.title),
     h(
       "form",
       {
@@ -68,37 +184,65 @@ export function openPublish(): void {
           },
         },
       },
-      field("pub-name", zhOnly("Gem type", "宝石品类"), f.name),
-      field("pub-carat", zhOnly("Weight (ct)", "重量（克拉）"), f.carat),
-      field("pub-color", zhOnly("Color", "颜色"), f.color),
-      field("pub-origin", zhOnly("Origin", "产地"), f.origin),
-      field("pub-cert", zhOnly("Certificate", "证书"), f.cert),
-      field("pub-price", zhOnly("Price (CNY)", "价格（元）"), f.price),
-      field("pub-photo", zhOnly("Photo (optional)", "图片（可选，手机相册）"), f.photo),
+      field("pub-name", t(TEXT.name), f.name, f.errors.name),
       h(
-        "button",
-        { class: "btn gold tr-submit", attrs: { type: "submit" } },
-        zhOnly("Publish listing", "发布挂单"),
+        "datalist",
+        { attrs: { id: "pub-gem-list" } },
+        ...gemSuggestions().map((v) => h("option", { attrs: { value: v } })),
       ),
       h(
-        "p",
-        { class: "muted tr-note" },
-        zhOnly(
-          "Listings stay on this device (v1.0). Platform custody & escrow coming in v1.1.",
-          "挂单先保存在本机（v1.0）；平台托管与担保交易将在 v1.1 上线。",
-        ),
+        "div",
+        { class: "tr-field-row" },
+        field("pub-carat", t(TEXT.carat), f.carat, f.errors.carat),
+        field("pub-color", t(TEXT.color), f.color),
       ),
+      h(
+        "div",
+        { class: "tr-field-row" },
+        field("pub-origin", t(TEXT.origin), f.origin),
+        field("pub-cert", t(TEXT.cert), f.cert),
+      ),
+      field("pub-price", t(TEXT.price), f.price, f.errors.price),
+      h("div", { class: "tr-photo-row" }, field("pub-photo", t(TEXT.photo), f.photo), f.preview),
+      f.errors.form,
+      f.submit,
+      h("p", { class: "muted tr-note" }, t(TEXT.note)),
     ),
   );
-  showSheet("detail");
+  openSheetStep("detail", openPublish);
 }
 
-function save(listing: Listing): void {
+function showProblems(f: PublishForm, problems: readonly FieldProblem[]): void {
+  const lang = langCode();
+  const slots = { name: f.errors.name, carat: f.errors.carat, price: f.errors.price } as const;
+  const inputs = { name: f.name, carat: f.carat, price: f.price } as const;
+  for (const key of ["name", "carat", "price"] as const) {
+    const problem = problems.find((p) => p === key || p.startsWith(`${key}-`));
+    const slot = slots[key];
+    slot.textContent = problem ? PROBLEM_TEXT[problem][lang] : "";
+    slot.hidden = !problem;
+    inputs[key].toggleAttribute("aria-invalid", Boolean(problem));
+  }
+  f.errors.form.hidden = true;
+}
+
+function save(f: PublishForm, listing: Listing): void {
   // Read only now, so that listings stored while the photo was being prepared survive.
-  const stored = writeList(LISTINGS_KEY, [...myListings(), listing]);
+  const result = appendOwnListing(listing);
+  if (result !== "ok") {
+    // Nothing was stored: the form stays open with everything typed, so publishing can be retried.
+    const text = result === "full" ? pick(TEXT.notStoredFull) : pick(NOT_STORED);
+    f.errors.form.textContent = text;
+    f.errors.form.hidden = false;
+    toast(result === "full" ? pick(STORAGE_FULL) : text);
+    return;
+  }
+  if (form === f) form = null;
+  // The market bench times the redraw from here: the list is stored, the screen not yet drawn.
+  performance.mark("lh-published");
   closeSheet("detail");
   renderTrade();
-  toast(stored ? pick({ en: "Listing published", zh: "挂单已发布（本机）" }) : pick(STORAGE_FULL));
+  toast(pick(TEXT.published));
 }
 
 /** Validates the open form and publishes it; every accepted tap stores a listing of its own. */
@@ -106,14 +250,25 @@ export function submitPublish(): void {
   const f = form;
   if (!f) return;
   const price = fieldNumber(f.price.valueAsNumber);
-  if (publishProblem({ name: f.name.value, price })) {
-    toast(pick({ en: "Name and price required", zh: "请填写品类与价格" }));
+  const carat = fieldNumber(f.carat.valueAsNumber);
+  const problems = fieldProblems({
+    name: f.name.value,
+    rawCarat: f.carat.value,
+    carat: f.carat.valueAsNumber,
+    rawPrice: f.price.value,
+    price,
+  });
+  showProblems(f, problems);
+  if (problems.length > 0) {
+    const first = problems[0];
+    const missing = problems.includes("name") || problems.includes("price-missing");
+    toast(missing ? pick(TEXT.required) : first ? pick(PROBLEM_TEXT[first]) : pick(TEXT.required));
     return;
   }
   const listing = buildListing(
     {
       name: f.name.value,
-      carat: fieldNumber(f.carat.valueAsNumber),
+      carat,
       color: f.color.value,
       origin: f.origin.value,
       cert: f.cert.value,
@@ -124,14 +279,14 @@ export function submitPublish(): void {
   );
   const file = f.photo.files?.[0];
   if (!file) {
-    save(listing);
+    save(f, listing);
     return;
   }
   void preparePhoto(file).then((photo) => {
     if (photo.kind === "unreadable") {
-      toast(pick({ en: "The photo could not be read", zh: "图片读取失败" }));
+      toast(pick(TEXT.unreadable));
       return;
     }
-    save(photo.kind === "ok" ? { ...listing, img: photo.img } : listing);
+    save(f, photo.kind === "ok" ? { ...listing, img: photo.img } : listing);
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildListing, gemOf, type PublishInput, publishProblem } from "./record";
+import { buildListing, fieldProblems, gemOf, type PublishInput, publishProblem } from "./record";
 
 describe("gemOf", () => {
   it.each([
@@ -63,5 +63,22 @@ describe("buildListing", () => {
     ["klingon", "我"],
   ])("names the seller for language %s as %s", (lang, seller) => {
     expect(buildListing(input, lang, 1).seller).toBe(seller);
+  });
+});
+
+describe("fieldProblems", () => {
+  const ok = { name: "红宝石", rawCarat: "1.2", carat: 1.2, rawPrice: "19800", price: 19800 };
+  it.each<[string, Partial<typeof ok>, string[]]>([
+    ["a sound form", {}, []],
+    ["an empty weight (stored as 0)", { rawCarat: "", carat: Number.NaN }, []],
+    ["a negative weight", { rawCarat: "-5", carat: -5 }, ["carat"]],
+    ["a weight of 1e308", { rawCarat: "1e308", carat: 1e308 }, ["carat"]],
+    ["an empty name and price", { name: "  ", rawPrice: "", price: 0 }, ["name", "price-missing"]],
+    ["a price of 1e-300", { rawPrice: "1e-300", price: 1e-300 }, ["price-range"]],
+    ["a negative price", { rawPrice: "-5", price: -5 }, ["price-range"]],
+    ["a price of 1e308", { rawPrice: "1e308", price: 1e308 }, ["price-range"]],
+    ["a price of half a yuan", { rawPrice: "0.5", price: 0.5 }, []],
+  ])("judges %s", (_, change, problems) => {
+    expect(fieldProblems({ ...ok, ...change })).toEqual(problems);
   });
 });

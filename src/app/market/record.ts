@@ -35,6 +35,38 @@ export function publishProblem(input: Pick<PublishInput, "name" | "price">): "mi
   return trimSpace(input.name) === "" || !(input.price > 0) ? "missing" : null;
 }
 
+/** The largest stones ever cut weigh a few thousand carats; anything beyond is a typing slip. */
+export const MAX_CARAT = 10_000;
+/** One fen up to ten billion yuan: beyond either end no price means anything. */
+export const MIN_PRICE = 0.01;
+export const MAX_PRICE = 10_000_000_000;
+
+export type FieldProblem = "name" | "carat" | "price-missing" | "price-range";
+
+/**
+ * Every field the form must refuse, in the form's order. An empty weight is 0; a typed one must be
+ * a number from 0 to MAX_CARAT. `rawCarat`/`rawPrice` are what the fields hold, so that a text the
+ * number field could not read ("1e400", "−5" pasted) is told apart from an empty field.
+ */
+export function fieldProblems(input: {
+  name: string;
+  rawCarat: string;
+  carat: number;
+  rawPrice: string;
+  price: number;
+}): FieldProblem[] {
+  const out: FieldProblem[] = [];
+  if (trimSpace(input.name) === "") out.push("name");
+  const caratTyped = input.rawCarat.trim() !== "";
+  if (caratTyped && !(Number.isFinite(input.carat) && input.carat >= 0 && input.carat <= MAX_CARAT))
+    out.push("carat");
+  const priceTyped = input.rawPrice.trim() !== "";
+  if (!priceTyped || input.price === 0) out.push("price-missing");
+  else if (!(Number.isFinite(input.price) && input.price >= MIN_PRICE && input.price <= MAX_PRICE))
+    out.push("price-range");
+  return out;
+}
+
 export function buildListing(input: PublishInput, lang: string, now: number): Listing {
   const name = trimSpace(input.name);
   return {

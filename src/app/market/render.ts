@@ -1,11 +1,27 @@
 // The market redraw: both grids rebuilt from scratch, the verdicts worked out afresh.
-import { groupDigits, h, type Listing, pick, replaceChildren, shortNum, T, yen } from "../shell";
+import {
+  countText,
+  gemPicture,
+  groupDigits,
+  h,
+  type LangCode,
+  type Listing,
+  langCode,
+  pick,
+  replaceChildren,
+  shortNum,
+  T,
+  yen,
+} from "../shell";
 import { openTradeDetail } from "./detail";
-import { hasCert, LISTINGS } from "./listings";
+import { judged } from "./judged";
+import { hasCert, LISTINGS, shownListing } from "./listings";
 import { ownListingsNewestFirst } from "./own";
 import { selectListings } from "./select";
 import { trSortMode } from "./state";
-import { tradeEstimate, verdictStyle } from "./verdict";
+import { verdictStyle } from "./verdict";
+
+const COUNT_WORDS = { en: ["item", "items"], zh: " 条" } as const;
 
 export interface TradeView {
   search: HTMLInputElement;
@@ -20,33 +36,62 @@ export function mountTrade(parts: TradeView): void {
   view = parts;
 }
 
-function picture(src: string, alt: string): HTMLImageElement {
-  return h("img", { attrs: { src, alt, loading: "lazy", decoding: "async", width: 200, height: 200 } });
+function picture(src: string, alt: string, builtIn: boolean): HTMLImageElement {
+  // Shipped pictures come at 1× and 2×; a card is about 180 CSS px wide on a phone.
+  const srcset = builtIn ? `${src} 1x, ${src.replace(/\.jpg$/, "@2x.jpg")} 2x` : undefined;
+  return h("img", {
+    attrs: { src, srcset, alt, loading: "lazy", decoding: "async", width: 200, height: 200 },
+  });
 }
 
-function builtInCard(listing: Listing): HTMLElement {
-  const verdict = tradeEstimate(listing);
+// A built-in card depends on nothing but the language (its verdict comes from fixed data), so
+// each is built once per language and a redraw only picks and orders them.
+let builtInLang: LangCode | null = null;
+const builtInCards = new Map<number, HTMLElement>();
+
+function builtInCardFor(listing: Listing, lang: LangCode): HTMLElement {
+  if (builtInLang !== lang) {
+    builtInCards.clear();
+    builtInLang = lang;
+  }
+  let card = builtInCards.get(listing.id);
+  if (!card) {
+    card = builtInCard(listing, lang);
+    builtInCards.set(listing.id, card);
+  }
+  return card;
+}
+
+function builtInCard(listing: Listing, lang: LangCode): HTMLElement {
+  const verdict = judged(listing);
   const certified = hasCert(listing.cert);
+  const shown = shownListing(listing, lang, true);
   return h(
     "button",
     {
       class: "card tr-card",
       attrs: { type: "button" },
       data: { id: listing.id },
-      on: { click: () => openTradeDetail(listing) },
+      on: { click: () => openTradeDetail(listing, true) },
     },
     h(
       "span",
       { class: "tr-pic" },
-      picture(listing.img, listing.name),
+      picture(listing.img, shown.name, true),
       h("span", { class: ["tr-cert", certified ? "ok" : "no"] }, certified ? listing.cert : "无证"),
     ),
     h(
       "span",
       { class: "card-body" },
-      h("strong", { class: "tr-name" }, listing.name),
-      h("span", { class: "tr-sub" }, `${shortNum(listing.carat)}ct · ${listing.color} · ${listing.origin}`),
-      h("span", { class: "tr-price" }, yen(listing.price), " ", h("small", {}, listing.mode)),
+      h("strong", { class: "tr-name" }, shown.name),
+      h("span", { class: "tr-sub" }, `${shortNum(listing.carat)}ct · ${shown.color} · ${shown.origin}`),
+      h(
+        "span",
+        { class: "tr-price" },
+        h("span", { class: "amount" }, yen(listing.price)),
+        " ",
+        h("small", {}, shown.mode),
+      ),
       verdict &&
         h(
           "span",
@@ -57,23 +102,24 @@ function builtInCard(listing: Listing): HTMLElement {
   );
 }
 
-function ownCard(listing: Listing): HTMLElement {
+function ownCard(listing: Listing, lang: LangCode): HTMLElement {
+  const origin = listing.origin ? shownListing(listing, lang, false).origin : "—";
   return h(
     "button",
     {
       class: "card tr-card tr-own",
       attrs: { type: "button" },
-      on: { click: () => openTradeDetail(listing) },
+      on: { click: () => openTradeDetail(listing, false) },
     },
     listing.img
-      ? h("span", { class: "tr-pic" }, picture(listing.img, listing.name))
-      : h("span", { class: "tr-pic tr-nopic", attrs: { "aria-hidden": "true" } }, "💎"),
+      ? h("span", { class: "tr-pic" }, picture(listing.img, listing.name, false))
+      : h("span", { class: "tr-pic tr-nopic" }, gemPicture(listing.gem, "tr-gem")),
     h(
       "span",
       { class: "card-body" },
-      h("strong", { class: "tr-name" }, listing.name),
-      h("span", { class: "tr-sub" }, `${shortNum(listing.carat)}ct · ${listing.origin || "—"}`),
-      h("span", { class: "tr-price" }, yen(listing.price)),
+      h("strong", { class: "tr-name", attrs: { dir: "auto" } }, listing.name),
+      h("span", { class: "tr-sub" }, `${shortNum(listing.carat)}ct · ${origin}`),
+      h("span", { class: "tr-price" }, h("span", { class: "amount" }, yen(listing.price))),
     ),
   );
 }
@@ -88,10 +134,11 @@ interface CachedCard {
 }
 let ownCards = new Map<string, CachedCard>();
 // The unchanged stored text gives the very same listing objects: no key to work out then.
-const byListing = new WeakMap<Listing, CachedCard>();
+let byListing = new WeakMap<Listing, CachedCard>();
 
-function ownKey(l: Listing): string {
+function ownKey(l: Listing, lang: LangCode): string {
   return JSON.stringify([
+    lang,
     l.id,
     l.name,
     l.gem,
@@ -106,21 +153,45 @@ function ownKey(l: Listing): string {
   ]);
 }
 
-function ownCardsFor(listings: readonly Listing[]): HTMLElement[] {
+let byListingLang: LangCode | null = null;
+
+function ownCardsFor(listings: readonly Listing[], lang: LangCode): HTMLElement[] {
   const kept = new Map<string, CachedCard>();
+  if (byListingLang !== lang) {
+    byListing = new WeakMap();
+    byListingLang = lang;
+  }
   const cards = listings.map((listing) => {
-    const key = byListing.get(listing)?.key ?? ownKey(listing);
+    const key = byListing.get(listing)?.key ?? ownKey(listing, lang);
     // A second listing that reads the same needs a card of its own: a node shows only once.
-    if (kept.has(key)) return ownCard(listing);
+    if (kept.has(key)) return ownCard(listing, lang);
     const cached = ownCards.get(key);
     const entry =
-      cached && cached.img === listing.img ? cached : { card: ownCard(listing), key, img: listing.img };
+      cached && cached.img === listing.img ? cached : { card: ownCard(listing, lang), key, img: listing.img };
     kept.set(key, entry);
     byListing.set(listing, entry);
     return entry.card;
   });
   ownCards = kept;
   return cards;
+}
+
+/** Whether `own` is `prev` with one listing put in front. */
+function onePrepended(own: readonly Listing[], prev: readonly Listing[]): boolean {
+  if (own.length !== prev.length + 1 || prev.length === 0) return false;
+  for (let i = 0; i < prev.length; i += 1) if (own[i + 1] !== prev[i]) return false;
+  return true;
+}
+
+/** The card of one new listing, kept for later redraws like the others. */
+function ownCardOne(listing: Listing, lang: LangCode): HTMLElement {
+  const key = ownKey(listing, lang);
+  // A listing that reads the same as one shown needs a node of its own.
+  if (ownCards.has(key)) return ownCard(listing, lang);
+  const entry = { card: ownCard(listing, lang), key, img: listing.img };
+  ownCards.set(key, entry);
+  byListing.set(listing, entry);
+  return entry.card;
 }
 
 function sameChildren(parent: Element, nodes: readonly Node[]): boolean {
@@ -130,24 +201,61 @@ function sameChildren(parent: Element, nodes: readonly Node[]): boolean {
   return true;
 }
 
+/** How many nodes lead `nodes` before what `parent` shows now, when the rest is exactly that; else null. */
+function newHead(parent: Element, nodes: readonly Node[]): number | null {
+  const current = parent.children;
+  const extra = nodes.length - current.length;
+  if (extra <= 0 || current.length === 0) return null;
+  for (let i = 0; i < current.length; i += 1) if (current[i] !== nodes[i + extra]) return null;
+  return extra;
+}
+
 const placeholder = (text: string): HTMLElement => h("div", { class: "placeholder-row" }, text);
+
+let lastOwn: readonly Listing[] | null = null;
+let lastOwnLang: LangCode | null = null;
 
 export function renderTrade(): void {
   if (!view) return;
-  const shown = selectListings(LISTINGS, trSortMode, view.search.value);
-  replaceChildren(view.grid, ...(shown.length > 0 ? shown.map(builtInCard) : [placeholder("—")]));
+  const lang = langCode();
+  const shownWords = (l: Listing): string => {
+    const w = shownListing(l, lang, true);
+    return `${w.name}${w.seller}${w.origin}`;
+  };
+  const shown = selectListings(LISTINGS, trSortMode, view.search.value, shownWords);
+  const cards = shown.length > 0 ? shown.map((l) => builtInCardFor(l, lang)) : [placeholder("—")];
+  if (!sameChildren(view.grid, cards)) replaceChildren(view.grid, ...cards);
 
   // Own listings are never sorted, filtered or searched.
   const own = ownListingsNewestFirst();
-  view.count.textContent = `${own.length}${pick({ en: " items", zh: " 条" })}`;
+  const count = countText(own.length, COUNT_WORDS, lang);
+  if (view.count.textContent !== count) view.count.textContent = count;
   if (own.length === 0) {
     replaceChildren(
       view.ownGrid,
       placeholder(pick({ en: "No listings yet", zh: "还没有挂单，点上方按钮发布", tw: "還沒有掛單" })),
     );
   } else {
-    const cards = ownCardsFor(own);
-    if (!sameChildren(view.ownGrid, cards)) replaceChildren(view.ownGrid, ...cards);
+    const prev = lastOwn;
+    // The same stored list in the same language draws the same cards: nothing to do.
+    if (
+      prev &&
+      lang === lastOwnLang &&
+      onePrepended(own, prev) &&
+      view.ownGrid.children.length === prev.length
+    ) {
+      // A publish: one card in front of those shown, which stay as they are.
+      view.ownGrid.prepend(ownCardOne(own[0] as Listing, lang));
+    } else if (own !== prev || lang !== lastOwnLang || view.ownGrid.children.length !== own.length) {
+      const ownCardNodes = ownCardsFor(own, lang);
+      const added = newHead(view.ownGrid, ownCardNodes);
+      // A publish puts one card in front of the ones shown: only that card is new to the page.
+      if (added !== null) view.ownGrid.prepend(...ownCardNodes.slice(0, added));
+      else if (!sameChildren(view.ownGrid, ownCardNodes)) replaceChildren(view.ownGrid, ...ownCardNodes);
+    }
   }
-  view.search.setAttribute("aria-label", T("tr.ph"));
+  lastOwn = own;
+  lastOwnLang = lang;
+  const label = T("tr.ph");
+  if (view.search.getAttribute("aria-label") !== label) view.search.setAttribute("aria-label", label);
 }

@@ -14,6 +14,7 @@ export function selectListings<L extends Listing>(
   listings: readonly L[],
   mode: SortMode,
   search: string,
+  shownWords: (l: L) => string = () => "",
 ): L[] {
   let shown = [...listings];
   if (mode === "price-asc") shown.sort((a, b) => a.price - b.price);
@@ -21,6 +22,10 @@ export function selectListings<L extends Listing>(
   else if (mode === "carat-desc") shown.sort((a, b) => b.carat - a.carat);
   else if (mode === "cert") shown = shown.filter((l) => hasCert(l.cert));
   const query = search.trim().toLowerCase();
-  if (query) shown = shown.filter((l) => `${l.name}${l.seller}${l.origin}`.toLowerCase().includes(query));
+  // The stored words, and the same words as the user's language shows them.
+  if (query)
+    shown = shown.filter((l) =>
+      `${l.name}${l.seller}${l.origin}\u0000${shownWords(l)}`.toLowerCase().includes(query),
+    );
   return shown;
 }

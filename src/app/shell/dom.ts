@@ -53,10 +53,20 @@ export function h<K extends keyof HTMLElementTagNameMap>(
   return el;
 }
 
+// Directional marks, embeddings, overrides and isolates. Text from the user, the store or a model
+// that carried them could reorder what is shown around it ("\u202Egnp.exe" reading as "exe.png");
+// no text of ours needs them, so every text put on screen goes without.
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** The text without bidirectional control characters. */
+export function plainText(text: string): string {
+  return text.replace(BIDI_CONTROLS, "");
+}
+
 export function append(parent: Node, ...children: Child[]): void {
   for (const child of children) {
     if (child === null || child === undefined || child === false) continue;
-    parent.appendChild(typeof child === "object" ? child : document.createTextNode(String(child)));
+    parent.appendChild(typeof child === "object" ? child : document.createTextNode(plainText(String(child))));
   }
 }
 

@@ -41,3 +41,39 @@ export function shortNum(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   return String(Number(value.toPrecision(12)));
 }
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
+
+/** How fresh the price data is, from its "2026-12": "行情 2026-12" in Chinese, "Prices as of Dec 2026". */
+export function pricesAsOf(asOf: string, lang: string): string {
+  if (lang !== "en") return `行情 ${asOf}`;
+  const m = /^(\d{4})-(\d{2})$/.exec(asOf);
+  const month = m ? MONTHS[Number(m[2]) - 1] : undefined;
+  return `Prices as of ${m && month ? `${month} ${m[1]}` : asOf}`;
+}
+
+function* segments(seg: Intl.Segmenter, text: string): Generator<string> {
+  for (const s of seg.segment(text)) yield s.segment;
+}
+
+const graphemes =
+  typeof Intl !== "undefined" && "Segmenter" in Intl
+    ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
+    : null;
+
+/**
+ * The text cut to at most `max` characters as a reader counts them: an emoji, a flag or a letter
+ * with its accents is one, and none is ever cut in half.
+ */
+export function cutChars(text: string, max: number): string {
+  let out = "";
+  let n = 0;
+  // Both iterate lazily: a long text is read only as far as the cut.
+  const parts: Iterable<string> = graphemes ? segments(graphemes, text) : text;
+  for (const part of parts) {
+    if (n === max) break;
+    out += part;
+    n += 1;
+  }
+  return out;
+}

@@ -62,11 +62,15 @@ export function setLangNameElement(el: HTMLElement | null): void {
 }
 
 export function applyLang(root: ParentNode = document): void {
+  // A text already right is left alone: replacing it would be new content to paint, and on the
+  // first start the page's own Chinese texts would paint a second time once the app has started.
   for (const el of root.querySelectorAll<HTMLElement>("[data-t]")) {
-    el.textContent = T(el.dataset.t as TextKey);
+    const text = T(el.dataset.t as TextKey);
+    if (el.textContent !== text) el.textContent = text;
   }
   for (const el of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("[data-ph]")) {
-    el.placeholder = T(el.dataset.ph as TextKey);
+    const text = T(el.dataset.ph as TextKey);
+    if (el.placeholder !== text) el.placeholder = text;
   }
   if (langNameEl) langNameEl.textContent = LANGS[langCode()];
   document.documentElement.lang = lang === "en" ? "en" : lang === "tw" ? "zh-Hant" : "zh-Hans";

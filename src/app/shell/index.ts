@@ -2,9 +2,18 @@
 
 export { markChip, wireChipRow } from "./chips";
 export { DICT, type TextKey } from "./dict";
-export { append, byId, type Child, cx, h, jpegSrc, type Props, replaceChildren } from "./dom";
+export { append, byId, type Child, cx, h, jpegSrc, type Props, plainText, replaceChildren } from "./dom";
 export { fitWithin } from "./fit";
-export { compactDate, formatDateTime, groupDigits, shortNum, yen, yenSpaced } from "./format";
+export {
+  compactDate,
+  cutChars,
+  formatDateTime,
+  groupDigits,
+  pricesAsOf,
+  shortNum,
+  yen,
+  yenSpaced,
+} from "./format";
 export {
   applyLang,
   cycleLang,
@@ -16,10 +25,12 @@ export {
   setLangRenderers,
   T,
 } from "./i18n";
+export { drawIcons, gemPicture, type IconName, icon } from "./icons";
 export { isLangCode, LANG_CODES, type LangCode } from "./lang-codes";
 export { ABOUT_TOAST, refreshMe, wireMemberMenu } from "./me";
 export { go, SCREENS, type ScreenName, setNavHook, wireNavigation } from "./nav";
 export {
+  boundDepth,
   DESIGNS_KEY,
   LISTINGS_KEY,
   type Listing,
@@ -30,6 +41,7 @@ export {
   ORDERS_KEY,
   readList,
   type SavedDesign,
+  storeList,
   type WorkshopRequest,
   writeList,
 } from "./records";
@@ -37,15 +49,37 @@ export {
   closeMy,
   closeSheet,
   isShown,
+  openSheetStep,
   type SheetName,
   setDetail,
   sheetBody,
   showSheet,
   wireSheet,
+  wireSheetHistory,
 } from "./sheets";
-export { storeGet, storeSet } from "./storage";
+export { storeGet, storeSet, storeWrite, type WriteResult } from "./storage";
 export { TOAST_MS, toast } from "./toast";
 
 /** The storage-full toast shared by every writer that reports a refused write. */
 export const STORAGE_FULL = { en: "Storage full", zh: "本地空间不足" } as const;
-export { showTerm } from "./terms";
+export {
+  type DesignView,
+  isRec,
+  num,
+  numOrNull,
+  type OrderView,
+  type Rec,
+  readOwnListing,
+  str,
+  textOf,
+  viewDesign,
+  viewOrder,
+} from "./readers";
+export { countText, showTerm, stoneNames, stoneZh, termHue } from "./terms";
+
+/** A write refused for another reason than room: the store is not full and must not be called so. */
+export const NOT_STORED = {
+  en: "Could not be stored on this device",
+  zh: "未能存入本机",
+  tw: "未能存入本機",
+} as const;

@@ -1,6 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DESIGNS_KEY, LISTINGS_KEY, myDesigns, myListings, myOrders, ORDERS_KEY, writeList } from "./records";
+import {
+  boundDepth,
+  DESIGNS_KEY,
+  LISTINGS_KEY,
+  myDesigns,
+  myListings,
+  myOrders,
+  ORDERS_KEY,
+  storeList,
+  writeList,
+} from "./records";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -75,5 +85,38 @@ describe("writing a list", () => {
     cyclic.self = cyclic;
     expect(writeList(ORDERS_KEY, [cyclic])).toBe(false);
     expect(localStorage.getItem(ORDERS_KEY)).toBeNull();
+  });
+});
+
+describe("writing a deeply nested value", () => {
+  it("stores a record with a field nested thousands deep, cut short, and keeps the rest", () => {
+    let deep: unknown = "end";
+    for (let i = 0; i < 8000; i += 1) deep = { x: deep };
+    const record = { title: "深", spec: { title: "深", extra: deep } };
+    expect(storeList(DESIGNS_KEY, [record])).toBe("ok");
+    const [kept] = JSON.parse(localStorage.getItem(DESIGNS_KEY) ?? "[]");
+    expect(kept.title).toBe("深");
+    expect(kept.spec.title).toBe("深");
+  });
+
+  it("keeps an ordinary record exactly", () => {
+    const record = {
+      spec: { mainStone: { name: "红宝石", size: "1ct" }, craft: ["微镶"] },
+      lines: [{ cost: 1 }],
+    };
+    expect(boundDepth([record])).toEqual([record]);
+  });
+
+  it.each([
+    ["QuotaExceededError", "full"],
+    ["SecurityError", "refused"],
+  ])("reads a %s from the store as %s", (name, result) => {
+    vi.stubGlobal("localStorage", {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException("no", name);
+      },
+    });
+    expect(storeList(ORDERS_KEY, [])).toBe(result);
   });
 });

@@ -1,7 +1,7 @@
 // The three lists of the device store. Each is read afresh at every use, changed in memory and
 // written back whole; a list that is absent, not JSON or not an array reads as empty.
 import type { DesignSpec, QuoteLine } from "../../catalog/types";
-import { storeGet, storeSet } from "./storage";
+import { storeGet, storeWrite, type WriteResult } from "./storage";
 
 export const DESIGNS_KEY = "lh_designs";
 export const ORDERS_KEY = "lh_orders";
@@ -74,15 +74,49 @@ export function readList<T>(key: ListKey): T[] {
   }
 }
 
-/** Writes the whole list; false when the store refused it (the old value is then unchanged). */
-export function writeList<T>(key: ListKey, list: readonly T[]): boolean {
+/** Records nest a few levels (list, record, spec, stone); nothing of ours goes deeper than this. */
+export const MAX_STORED_DEPTH = 24;
+
+/**
+ * A JSON-ready copy in which anything nested deeper than `depth` levels is null. A spec from the
+ * service may carry fields of its own; one nested thousands deep would overflow the serialiser's
+ * stack and no design could be saved, so such a field is cut short instead of the whole record lost.
+ */
+export function boundDepth(value: unknown, depth: number = MAX_STORED_DEPTH): unknown {
+  return bounded(value, depth, new Set());
+}
+
+function bounded(value: unknown, depth: number, path: Set<object>): unknown {
+  if (typeof value !== "object" || value === null) return value;
+  // A value that contains itself has no JSON form; the caller reports the write as refused.
+  if (path.has(value)) throw new TypeError("cyclic value");
+  if (depth <= 0) return null;
+  path.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((v) => bounded(v, depth - 1, path));
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = bounded(v, depth - 1, path);
+    return out;
+  } finally {
+    path.delete(value);
+  }
+}
+
+/** Writes the whole list and says how it went; on any refusal the old value is unchanged. */
+export function storeList<T>(key: ListKey, list: readonly T[]): WriteResult {
   let text: string;
   try {
-    text = JSON.stringify(list);
+    text = JSON.stringify(boundDepth(list));
   } catch {
-    return false;
+    // A value JSON cannot hold (a cycle, a BigInt): refused, and not for want of room.
+    return "refused";
   }
-  return storeSet(key, text);
+  return storeWrite(key, text);
+}
+
+/** Writes the whole list; false when the store refused it (the old value is then unchanged). */
+export function writeList<T>(key: ListKey, list: readonly T[]): boolean {
+  return storeList(key, list) === "ok";
 }
 
 export const myDesigns = (): SavedDesign[] => readList<SavedDesign>(DESIGNS_KEY);

@@ -1,6 +1,6 @@
 // The two bottom sheets. A shown sheet is a modal dialog: focus moves into it and returns to where
 // it was when the sheet closes; Escape, the close mark and a tap on the dimmed backdrop close it.
-import { append, byId, type Child } from "./dom";
+import { append, byId, type Child, plainText } from "./dom";
 
 export type SheetName = "detail" | "my";
 
@@ -41,7 +41,7 @@ export function isShown(name: SheetName): boolean {
 /** Sets the detail sheet's title line and replaces its body; it does not show the sheet. */
 export function setDetail(title: string, ...body: Child[]): void {
   const s = sheet("detail");
-  s.title.textContent = title;
+  s.title.textContent = plainText(title);
   s.body.replaceChildren();
   append(s.body, ...body);
   s.panel.scrollTop = 0;
@@ -53,17 +53,120 @@ export function showSheet(name: SheetName): void {
     const active = document.activeElement;
     s.returnFocus = active instanceof HTMLElement && !s.root.contains(active) ? active : null;
     s.root.hidden = false;
+    markOpen();
   }
   s.panel.focus({ preventScroll: true });
 }
 
-export function closeSheet(name: SheetName): void {
+// While a sheet is up the toast moves to the top, clear of the sheet's buttons at the bottom.
+function markOpen(): void {
+  document.getElementById("app")?.classList.toggle("sheet-open", anyShown());
+}
+
+function hide(name: SheetName): void {
   const s = sheet(name);
   if (s.root.hidden) return;
   s.root.hidden = true;
+  markOpen();
   const back = s.returnFocus;
   s.returnFocus = null;
-  if (back?.isConnected) back.focus({ preventScroll: true });
+  // In the next frame: focusing now would work out the whole page's style a second time, at once.
+  if (back)
+    requestAnimationFrame(() => {
+      if (back.isConnected && !anyShown()) back.focus({ preventScroll: true });
+    });
+}
+
+export function closeSheet(name: SheetName): void {
+  if (sheet(name).root.hidden) return;
+  hide(name);
+  settleSteps();
+}
+
+// History steps. Each sheet opened through openSheetStep, and each new view inside an open sheet
+// (a design's detail, the request form), is one entry of the browser's history, so the phone's
+// Back closes it or goes back to the view before instead of leaving the app. The steps we pushed
+// are mirrored here with the function that draws each view again.
+interface Step {
+  name: SheetName;
+  redraw: () => void;
+}
+
+const steps: Step[] = [];
+let redrawing = false;
+let ignorePops = 0;
+let settlePending = false;
+
+const anyShown = (): boolean => (["detail", "my"] as const).some((n) => isShown(n));
+
+/**
+ * Once the current task is done: if every sheet was closed (by its close mark, the backdrop or an
+ * action such as publishing), the steps left in the history are taken back out, so that the next
+ * Back does not land on a sheet that is no longer there.
+ */
+function settleSteps(): void {
+  if (settlePending) return;
+  settlePending = true;
+  queueMicrotask(() => {
+    settlePending = false;
+    if (anyShown() || steps.length === 0) return;
+    const n = steps.length;
+    steps.length = 0;
+    ignorePops += 1;
+    history.go(-n);
+  });
+}
+
+/**
+ * Shows a sheet as a history step. `redraw` draws this view again when Back returns to it;
+ * `replace` puts the view in place of the current step (a confirmation replaces its form).
+ */
+export function openSheetStep(name: SheetName, redraw: () => void, opts: { replace?: boolean } = {}): void {
+  for (const other of ["detail", "my"] as const) if (other !== name) hide(other);
+  showSheet(name);
+  if (redrawing) return;
+  const step = { name, redraw };
+  if (opts.replace && steps.length > 0) {
+    steps[steps.length - 1] = step;
+    return;
+  }
+  steps.push(step);
+  history.pushState({ lhStep: steps.length }, "");
+}
+
+function onPop(ev: PopStateEvent): void {
+  if (ignorePops > 0) {
+    ignorePops -= 1;
+    return;
+  }
+  const state: unknown = ev.state;
+  const depth =
+    typeof state === "object" && state !== null && "lhStep" in state && typeof state.lhStep === "number"
+      ? state.lhStep
+      : 0;
+  if (depth >= steps.length) return;
+  steps.length = Math.max(0, depth);
+  const top = steps[steps.length - 1];
+  if (!top) {
+    hide("detail");
+    hide("my");
+    return;
+  }
+  redrawing = true;
+  try {
+    top.redraw();
+  } finally {
+    redrawing = false;
+  }
+}
+
+let popWired = false;
+
+/** Listens for Back once for both sheets. */
+export function wireSheetHistory(): void {
+  if (popWired) return;
+  popWired = true;
+  window.addEventListener("popstate", onPop);
 }
 
 export function closeMy(): void {

@@ -1,12 +1,13 @@
 // The one-line toast: shown at once, hidden 2200 ms after the latest call.
-import { byId } from "./dom";
+import { byId, plainText } from "./dom";
 
 export const TOAST_MS = 2200;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 export function toast(text: string): void {
   const el = byId("toast");
-  el.textContent = text;
+  // An amount stays on one line: the space between the yen sign and its digits never breaks.
+  el.textContent = plainText(text).replace(/¥ (?=\d)/g, "¥\u00a0");
   el.classList.add("show");
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {

@@ -1,6 +1,6 @@
 // The gallery screen and the home screen's two picks.
 import "../../styles/showcase.css";
-import { byId, go, h, langCode, replaceChildren, T, toast, wireChipRow } from "../shell";
+import { byId, go, h, icon, langCode, replaceChildren, T, toast, wireChipRow } from "../shell";
 import { type GalleryCat, type GalleryRow, GEMS, type Texts } from "./gems";
 
 export { GEMS } from "./gems";
@@ -29,6 +29,8 @@ function card(row: GalleryRow, onTap: () => void): HTMLElement {
     h("img", {
       attrs: {
         src: row.img,
+        // Every shipped picture has a twice-as-large copy beside it for sharp phone screens.
+        srcset: `${row.img} 1x, ${row.img.replace(/\.jpg$/, "@2x.jpg")} 2x`,
         alt: inLang(row.n),
         loading: "lazy",
         decoding: "async",
@@ -87,7 +89,7 @@ export function initGallery(): void {
     h(
       "label",
       { class: "search" },
-      h("span", { class: "search-icon", attrs: { "aria-hidden": "true" } }, "⌕"),
+      h("span", { class: "search-icon", attrs: { "aria-hidden": "true" } }, icon("search")),
       search,
     ),
     chips,

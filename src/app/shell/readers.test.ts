@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readOwnListing } from "./own";
+import { readOwnListing } from "./readers";
 
 describe("readOwnListing", () => {
   it.each([null, 7, "红宝石", [], true])("skips the non-record element %j", (raw) => {

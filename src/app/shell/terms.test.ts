@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { countText, showTerm, stoneZh, termHue } from "./terms";
+
+describe("showTerm", () => {
+  it.each([
+    ["红宝石 · 鸽血红 · 2ct · AAA", "en", "Ruby · Pigeon's blood · 2ct · AAA"],
+    ["18K白金 · 3.5g", "en", "18K white gold · 3.5g"],
+    ["铂金 PT950", "en", "Platinum PT950"],
+    ["白钻 0.02ct ×20、蓝宝石", "en", "White diamond 0.02ct ×20, Sapphire"],
+    ["红宝石戒指", "en", "Ruby Ring"],
+    ["微镶 · 抛光", "tw", "微鑲 · 拋光"],
+    ["海蓝宝 · 圣玛利亚蓝", "tw", "海藍寶 · 聖瑪利亞藍"],
+    // Words the table lacks still come out in Traditional characters, never in Simplified.
+    ["简约复古风格项链", "tw", "簡約復古風格項鏈"],
+    ["缅甸", "zh", "缅甸"],
+    ["", "en", ""],
+  ] as const)("shows %j in %s as %j", (text, lang, shown) => {
+    expect(showTerm(text, lang)).toBe(shown);
+  });
+
+  it("takes the longest known word first", () => {
+    expect(showTerm("18K玫瑰金", "en")).toBe("18K rose gold");
+    expect(showTerm("帕拉伊巴碧玺", "en")).toBe("Paraíba tourmaline");
+  });
+
+  it("leaves unknown Chinese words as they are in English", () => {
+    expect(showTerm("星河", "en")).toBe("星河");
+  });
+});
+
+describe("stoneZh", () => {
+  it.each([
+    ["Ruby", "红宝石"],
+    ["ruby", "红宝石"],
+    [" SAPPHIRE ", "蓝宝石"],
+    ["紅寶石", "红宝石"],
+    ["红宝石", "红宝石"],
+    ["Rubyx", null],
+    ["", null],
+  ])("reads %j as %j", (name, zh) => {
+    expect(stoneZh(name)).toBe(zh);
+  });
+});
+
+describe("termHue", () => {
+  it("gives the colour of the first stone the text names, and nothing for unknown stones", () => {
+    expect(termHue("红宝石")).toBe("#c8183c");
+    expect(termHue("祖母绿 No.3")).toBe("#149a5c");
+    expect(termHue("Rubyx")).toBeUndefined();
+  });
+});
+
+describe("countText", () => {
+  const words = { en: ["item", "items"], zh: " 条" } as const;
+  it.each([
+    [0, "en", "0 items"],
+    [1, "en", "1 item"],
+    [3, "en", "3 items"],
+    [1, "zh", "1 条"],
+    [3, "tw", "3 条"],
+  ] as const)("counts %d in %s as %j", (n, lang, text) => {
+    expect(countText(n, words, lang)).toBe(text);
+  });
+});
