@@ -14,6 +14,7 @@ import {
   yenSpaced,
 } from "../shell";
 import { chooseCert, chooseQuality, renderSpec, setBriefText, setCurrentSpec } from "../studio";
+import { view3dButton } from "../view3d";
 import { openSupplier } from "./orders";
 import { type DesignView, isRec, textOf, viewDesign } from "./stored";
 
@@ -102,6 +103,13 @@ export function openDesign(index: number): void {
   setDetail(
     d.title || "我的设计",
     d.img ? h("img", { class: "dd-pic", attrs: { src: jpegSrc(d.img), alt: d.title } }) : null,
+    d.spec
+      ? h(
+          "div",
+          { class: "dd-3d" },
+          view3dButton(document, () => d.spec),
+        )
+      : null,
     h("h3", { class: "dd-title" }, d.title || "—"),
     h("p", { class: "dd-price" }, d.total || "—"),
     h("h4", { class: "dd-head" }, "规格"),

@@ -1,6 +1,7 @@
 // The picture box, its five states, and the picture request behind the reroll button.
 import type { DesignSpec } from "../../catalog/types";
 import { h, jpegSrc, pick, T, toast } from "../shell";
+import { mountView3dButton } from "../view3d";
 import { imageOf, requestRender } from "./api";
 import { isRecord, shownText } from "./given";
 import { currentSpec, setCurrentPicture } from "./state";
@@ -45,6 +46,11 @@ export function buildPictureBox(): HTMLElement {
     img,
   );
   els = { box, placeholder, symbol, status, img };
+  // A still from the 3D view becomes the picture; a picture reply still out must not replace it.
+  mountView3dButton(document, box, currentSpec, (jpeg) => {
+    supersedePictures();
+    setRenderState("img", jpeg);
+  });
   return box;
 }
 
