@@ -12,6 +12,8 @@ export function metalMaterial(look: MetalLook): MeshStandardMaterial {
   });
 }
 
+const lightness = (c: Color): number => c.getHSL({ h: 0, s: 0, l: 0 }).l;
+
 // three's dispersion spreads the colours by (ior − 1) × 0.025 × the value; this scale lets a diamond
 // (0.044) show a visible fire while quartz (0.013) stays nearly without.
 const DISPERSION_SCALE = 100;
@@ -32,7 +34,8 @@ export function stoneMaterial(stone: Stone): Material {
         dispersion: look.dispersion * DISPERSION_SCALE,
         thickness: size * 0.6,
         attenuationColor: color,
-        attenuationDistance: colourless ? size * 20 : size * 0.45,
+        // Pale stones (aquamarine, topaz) take a longer path to colour than deep ones (ruby, sapphire).
+        attenuationDistance: colourless ? size * 20 : size * (0.35 + 2.2 * lightness(color) ** 2),
         specularIntensity: 1,
         envMapIntensity: 1.4,
       });
