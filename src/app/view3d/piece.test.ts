@@ -80,34 +80,49 @@ describe("kinds and settings", () => {
     [{ craft: ["包镶"], brief: "槽镶在戒圈上" }, "bezel", "channel"],
     [{ designDesc: "宽版铂金链条造型戒圈" }, "prong4", "chain"],
     [{ craft: ["微镶"] }, "prong4", "pave"],
-  ] as const satisfies readonly (readonly [DesignSpec, string, string])[])("%o is set %s on a %s band", (words, head, band) => {
-    const p = pieceOf(ring({ mainStone: { name: "钻石", size: "0.5ct" }, ...words }));
-    expect([p.head, p.band]).toEqual([head, band]);
-  });
+  ] as const satisfies readonly (readonly [DesignSpec, string, string])[])(
+    "%o is set %s on a %s band",
+    (words, head, band) => {
+      const p = pieceOf(ring({ mainStone: { name: "钻石", size: "0.5ct" }, ...words }));
+      expect([p.head, p.band]).toEqual([head, band]);
+    },
+  );
 
   it("five small stones without a centre stone make a row; cut words come from the variety, not the name", () => {
-    const p = pieceOf(ring({ sideStones: [{ name: "祖母绿", variety: "祖母绿形", size: "0.05ct", qty: 5 }] }));
+    const p = pieceOf(
+      ring({ sideStones: [{ name: "祖母绿", variety: "祖母绿形", size: "0.05ct", qty: 5 }] }),
+    );
     expect(p.row).toBe(true);
     expect(p.sides[0]?.stone.cut).toBe("emerald");
     expect(pieceOf(ring({ mainStone: { name: "祖母绿" } })).center?.cut).toBe("round");
   });
 
   it("a centre stone with many small ones makes a pavé band, or a halo when the design says so", () => {
-    const many = { mainStone: { name: "钻石", size: "1ct" }, sideStones: [{ name: "钻石", size: "0.01ct", qty: 24 }] };
+    const many = {
+      mainStone: { name: "钻石", size: "1ct" },
+      sideStones: [{ name: "钻石", size: "0.01ct", qty: 24 }],
+    };
     expect(pieceOf(ring(many)).band).toBe("pave");
     const halo = pieceOf(ring({ ...many, craft: ["群镶"] }));
     expect([halo.halo, halo.band]).toEqual([true, "plain"]);
   });
 
   it("reads the jade disc, jade texture, pearl strands, hoops and tennis lines", () => {
-    const disc = pieceOf({ shape: "吊坠", mainStone: { name: "翡翠", variety: "冰种" }, brief: "冰种翡翠平安扣吊坠" });
+    const disc = pieceOf({
+      shape: "吊坠",
+      mainStone: { name: "翡翠", variety: "冰种" },
+      brief: "冰种翡翠平安扣吊坠",
+    });
     expect(disc.disc).toBe(true);
-    const grade = (variety: string) => pieceOf({ shape: "手镯", mainStone: { name: "翡翠", variety } }).center?.clarity ?? 0;
+    const grade = (variety: string) =>
+      pieceOf({ shape: "手镯", mainStone: { name: "翡翠", variety } }).center?.clarity ?? 0;
     expect(grade("玻璃种")).toBeGreaterThan(grade("冰种"));
     expect(grade("冰种")).toBeGreaterThan(grade("糯种"));
     expect(pieceOf({ shape: "项链", mainStone: { name: "珍珠", size: "8mm" } }).strand).toBe(true);
     expect(pieceOf({ shape: "耳环", brief: "金色耳圈" }).earring).toBe("hoop");
-    expect(pieceOf({ shape: "手链", sideStones: [{ name: "钻石", size: "0.05ct", qty: 40 }] }).tennis).toBe(true);
+    expect(pieceOf({ shape: "手链", sideStones: [{ name: "钻石", size: "0.05ct", qty: 40 }] }).tennis).toBe(
+      true,
+    );
   });
 
   it("takes colour from the spec's words and a diamond's colour grade", () => {
