@@ -24,7 +24,15 @@ function sizes(dist: string): void {
   const assets = readdirSync(join(dist, "assets"));
   const jsFiles = assets.filter((f) => f.endsWith(".js"));
   const dataFiles = jsFiles.filter((f) => f.startsWith("gemdb-data"));
-  const codeFiles = jsFiles.filter((f) => !f.startsWith("gemdb-data"));
+  // A chunk the code only imports on demand (the 3D view) is no part of the first screen.
+  const lazy = new Set(
+    jsFiles.flatMap((f) =>
+      [...readFileSync(join(dist, "assets", f), "utf8").matchAll(/import\(`\.\/([^`]+\.js)`\)/g)].map(
+        (m) => m[1],
+      ),
+    ),
+  );
+  const codeFiles = jsFiles.filter((f) => !f.startsWith("gemdb-data") && !lazy.has(f));
   const cssFiles = assets.filter((f) => f.endsWith(".css"));
   const measure = (files: string[], dir = "assets") => {
     let raw = 0;

@@ -8,6 +8,7 @@ import {
   PMREMGenerator,
   Scene,
   Sphere,
+  type Texture,
   Vector3,
   WebGLRenderer,
 } from "three";
@@ -36,6 +37,11 @@ const FOV = 30;
 const IDLE_SPIN = 0.35;
 const IDLE_MS = 1800;
 const MAX_PIXEL_RATIO = 1.5;
+/** While the piece moves, the resolution follows the frame time towards this budget. */
+const FRAME_BUDGET_MS = 28;
+const MIN_MOTION_RATIO = 0.35;
+/** After this long without movement the view is drawn once more at full resolution. */
+const SETTLE_MS = 220;
 const DOUBLE_TAP_MS = 320;
 
 export class NoWebGL extends Error {
@@ -53,24 +59,52 @@ function makeRenderer(canvas: HTMLCanvasElement): WebGLRenderer {
   }
 }
 
-export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOptions): Viewer {
-  const doc = host.ownerDocument;
-  const win = doc.defaultView ?? window;
+interface SharedGl {
+  renderer: WebGLRenderer;
+  canvas: HTMLCanvasElement;
+  env: Texture;
+  lost: boolean;
+}
+
+// One context and one studio light for every opening: the second view of a session skips the
+// shader compiles and the light's generation, which are most of the first frame's time.
+let shared: SharedGl | null = null;
+
+function sharedGl(doc: Document): SharedGl {
+  if (shared && !shared.lost && shared.canvas.ownerDocument === doc) return shared;
   const canvas = doc.createElement("canvas");
   canvas.className = "v3d-canvas";
   const renderer = makeRenderer(canvas);
-  host.appendChild(canvas);
-  renderer.setPixelRatio(Math.min(MAX_PIXEL_RATIO, win.devicePixelRatio || 1));
+  // The refraction behind transmissive stones is blurred anyway: half its resolution costs nothing visible.
+  renderer.transmissionResolutionScale = 0.5;
   renderer.toneMapping = NeutralToneMapping;
   renderer.toneMappingExposure = 1.05;
-
-  const scene = new Scene();
-  scene.background = new Color(BACKGROUND);
   const pmrem = new PMREMGenerator(renderer);
   const room = new RoomEnvironment();
   const env = pmrem.fromScene(room, 0.04).texture;
   room.dispose();
   pmrem.dispose();
+  const made: SharedGl = { renderer, canvas, env, lost: false };
+  canvas.addEventListener("webglcontextlost", (e) => {
+    // Without preventDefault the browser never offers the context back; the next view makes a new one.
+    e.preventDefault();
+    made.lost = true;
+    if (shared === made) shared = null;
+  });
+  shared = made;
+  return made;
+}
+
+export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOptions): Viewer {
+  const doc = host.ownerDocument;
+  const win = doc.defaultView ?? window;
+  const { renderer, canvas, env } = sharedGl(doc);
+  host.appendChild(canvas);
+  const fullRatio = Math.min(MAX_PIXEL_RATIO, win.devicePixelRatio || 1);
+  renderer.setPixelRatio(fullRatio);
+
+  const scene = new Scene();
+  scene.background = new Color(BACKGROUND);
   scene.environment = env;
   const key = new DirectionalLight(0xffffff, 1.4);
   key.position.set(30, 60, 80);
@@ -107,6 +141,18 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
     camera.lookAt(0, 0, 0);
   };
 
+  let ratio = fullRatio;
+  let motionRatio = fullRatio;
+  let frameMs = 0;
+  let lastDraw = 0;
+  let sharp = true;
+  const setRatio = (next: number): void => {
+    if (Math.abs(next - ratio) < 0.02) return;
+    ratio = next;
+    renderer.setPixelRatio(ratio);
+    renderer.setSize(Math.max(1, host.clientWidth), Math.max(1, host.clientHeight), false);
+  };
+
   const size = (): void => {
     const w = Math.max(1, host.clientWidth);
     const h = Math.max(1, host.clientHeight);
@@ -121,20 +167,40 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
     resolveFirst = resolve;
   });
 
+  let drawn = false;
   const frame = (now: number): void => {
     if (!alive) return;
     raf = win.requestAnimationFrame(frame);
+    // The frame drawn last time has been handed to the compositor by now.
+    if (drawn) resolveFirst();
     const dt = lastFrame ? Math.min(0.1, (now - lastFrame) / 1000) : 0;
     lastFrame = now;
-    if (!motion.matches && now - lastTouch > IDLE_MS) {
+    const spinning = !motion.matches && now - lastTouch > IDLE_MS;
+    if (spinning) {
       yaw += dt * IDLE_SPIN;
+      dirty = true;
+    }
+    const moving = spinning || now - lastTouch < SETTLE_MS;
+    if (moving && dirty) {
+      // Resolution follows the frame time while the piece moves, so turning stays fluid on a slow GPU.
+      if (lastDraw && now - lastDraw < 250)
+        frameMs = frameMs ? frameMs * 0.6 + (now - lastDraw) * 0.4 : now - lastDraw;
+      if (frameMs > FRAME_BUDGET_MS) motionRatio = Math.max(MIN_MOTION_RATIO, motionRatio * 0.8);
+      else if (frameMs && frameMs < FRAME_BUDGET_MS * 0.6)
+        motionRatio = Math.min(fullRatio, motionRatio * 1.08);
+      setRatio(motionRatio);
+      sharp = false;
+    } else if (!moving && !sharp) {
+      setRatio(fullRatio);
+      sharp = true;
       dirty = true;
     }
     if (!dirty) return;
     dirty = false;
     place();
     renderer.render(scene, camera);
-    resolveFirst();
+    lastDraw = now;
+    drawn = true;
   };
 
   // Pointers: one turns the piece, two pinch the zoom; a quick second tap resets.
@@ -198,9 +264,7 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
     zoom = Math.max(0.35, Math.min(3, zoom * Math.exp(e.deltaY * 0.0012)));
     touch();
   };
-  const lost = (e: Event): void => {
-    // Without preventDefault the browser never offers the context back.
-    e.preventDefault();
+  const lost = (): void => {
     if (!alive) return;
     stop();
     opts.onLost();
@@ -223,6 +287,12 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
     win.cancelAnimationFrame(raf);
     observer.disconnect();
     motion.removeEventListener("change", onMotion);
+    canvas.removeEventListener("pointerdown", down);
+    canvas.removeEventListener("pointermove", move);
+    canvas.removeEventListener("pointerup", up);
+    canvas.removeEventListener("pointercancel", up);
+    canvas.removeEventListener("wheel", wheel);
+    canvas.removeEventListener("webglcontextlost", lost);
   }
 
   return {
@@ -248,8 +318,7 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
     dispose(): void {
       stop();
       built.dispose();
-      env.dispose();
-      renderer.dispose();
+      renderer.renderLists.dispose();
       canvas.remove();
     },
   };
