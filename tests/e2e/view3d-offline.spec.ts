@@ -4,7 +4,10 @@ import { open3d, pixelsOf, seedSpecs, tones } from "./view3d-kit";
 // The 3D code is never fetched on the first visit; the service worker keeps it for later.
 test.use({ serviceWorkers: "allow", reducedMotion: "reduce" });
 
-test("after one visit the 3D view opens offline, though it was never opened online", async ({ page, context }) => {
+test("after one visit the 3D view opens offline, though it was never opened online", async ({
+  page,
+  context,
+}) => {
   await page.goto("/");
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 20_000 });
   // Wait for the precache to be complete before the network goes.
