@@ -233,14 +233,16 @@ function chainAlong(kit: Kit, points: readonly Vector3[], linkMm: number, wireMm
     if (!a || !b) continue;
     const seg = a.distanceTo(b);
     const dir = b.clone().sub(a).normalize();
-    for (let t = carry; t < seg; t += step) {
+    let t = carry;
+    for (; t < seg; t += step) {
       const at = a.clone().addScaledVector(dir, t);
       const q = new Quaternion().setFromUnitVectors(new Vector3(1, 0, 0), dir);
       if (n % 2 === 1) q.multiply(new Quaternion().setFromAxisAngle(new Vector3(1, 0, 0), Math.PI / 2));
       placements.push(new Matrix4().compose(at, q, new Vector3(1, 0.62, 1)));
       n += 1;
-      carry = t + step - seg;
     }
+    // What is left of the step runs on into the next segment, which may be shorter than a link.
+    carry = t - seg;
   }
   const link = geo(
     kit,

@@ -38,8 +38,8 @@ const IDLE_SPIN = 0.35;
 const IDLE_MS = 1800;
 const MAX_PIXEL_RATIO = 1.5;
 /** While the piece moves, the resolution follows the frame time towards this budget. */
-const FRAME_BUDGET_MS = 28;
-const MIN_MOTION_RATIO = 0.35;
+const FRAME_BUDGET_MS = 22;
+const MIN_MOTION_RATIO = 0.3;
 /** After this long without movement the view is drawn once more at full resolution. */
 const SETTLE_MS = 220;
 const DOUBLE_TAP_MS = 320;
@@ -69,6 +69,7 @@ interface SharedGl {
 // One context and one studio light for every opening: the second view of a session skips the
 // shader compiles and the light's generation, which are most of the first frame's time.
 let shared: SharedGl | null = null;
+let learnedMotionRatio = MAX_PIXEL_RATIO;
 
 function sharedGl(doc: Document): SharedGl {
   if (shared && !shared.lost && shared.canvas.ownerDocument === doc) return shared;
@@ -142,7 +143,8 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
   };
 
   let ratio = fullRatio;
-  let motionRatio = fullRatio;
+  // A new view starts from the resolution the last one settled on while moving.
+  let motionRatio = Math.min(fullRatio, learnedMotionRatio);
   let frameMs = 0;
   let lastDraw = 0;
   let sharp = true;
@@ -189,6 +191,7 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
       else if (frameMs && frameMs < FRAME_BUDGET_MS * 0.6)
         motionRatio = Math.min(fullRatio, motionRatio * 1.08);
       setRatio(motionRatio);
+      learnedMotionRatio = motionRatio;
       sharp = false;
     } else if (!moving && !sharp) {
       setRatio(fullRatio);
