@@ -68,7 +68,7 @@ async function main(): Promise<void> {
       await page.locator("#sheet-detail .v3d-open").click();
       await page.locator('.v3d[data-state="ready"]').waitFor({ timeout: 60_000 });
       await page.waitForTimeout(300);
-      const shot = await page.locator(".v3d-stage").screenshot();
+      const shot = await page.locator(".v3d-canvas").screenshot();
       const label = Buffer.from(
         `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE}" height="${LABEL}"><rect width="100%" height="100%" fill="#0a1526"/><text x="14" y="29" font-family="DejaVu Sans, sans-serif" font-size="19" fill="#f3d58f">${i + 1}. ${esc(CAPTION[ex.t] ?? "")}</text></svg>`,
       );
