@@ -55,6 +55,8 @@ export default defineConfig({
     // The entry fetches the gem data itself; preloading it from the page would make the two scripts
     // share the first round trips with the stylesheet and the hero picture, which paint first.
     modulePreload: false,
+    // three.js makes the 3D view's lazy chunk larger than Vite's 500 kB hint; the bench holds it to its gzip goal.
+    chunkSizeWarningLimit: 700,
     rolldownOptions: {
       // The gem data changes far less often than the code: a chunk of its own stays cached across updates.
       output: { codeSplitting: { groups: [{ name: "gemdb-data", test: /src[\\/]gemdb[\\/]data[\\/]/ }] } },

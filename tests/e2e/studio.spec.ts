@@ -391,8 +391,8 @@ test("the spec panel reads crafts, stones and metals in their fallback forms", a
   await open(page);
   for (const [i, [what, spec, rows, total]] of specs.entries()) {
     await generate(page, `brief ${i}`);
-    await expect(page.locator("#st-spec dd").first(), what).toHaveText(rows[0] ?? "");
-    expect((await specValues(page)).slice(0, 4), what).toEqual(rows);
+    // Two designs in a row may both start with "—", so the whole panel is awaited.
+    await expect.poll(async () => (await specValues(page)).slice(0, 4), { message: what }).toEqual(rows);
     await expect(page.locator("#st-total"), what).toHaveText(total ?? expectedTotal(spec, "high", "none"));
   }
 });

@@ -23,6 +23,7 @@ import {
   yenSpaced,
 } from "../shell";
 import { load } from "../studio";
+import { view3dButton } from "../view3d";
 
 export type Row = readonly [label: string, value: string];
 
@@ -123,6 +124,13 @@ export function openDesign(index: number): void {
     title || "我的设计",
     d.img
       ? h("img", { class: "dd-pic", attrs: { src: jpegSrc(d.img), alt: title, width: 480, height: 480 } })
+      : null,
+    d.spec
+      ? h(
+          "div",
+          { class: "dd-3d" },
+          view3dButton(document, () => d.spec),
+        )
       : null,
     h("h3", { class: "dd-title", attrs: { dir: "auto" } }, title || "—"),
     h("p", { class: "dd-price" }, d.total || "—"),

@@ -170,6 +170,36 @@ export const DICT = {
     tw: "價格資料庫暫無這一品類的價格區間",
     en: "The price database has no price band for this kind yet",
   },
+  "v3d.open": { zh: "◈ 3D 视图", tw: "◈ 3D 視圖", en: "◈ 3D view" },
+  "v3d.title": { zh: "3D 视图", tw: "3D 視圖", en: "3D view" },
+  "v3d.hint": {
+    zh: "拖动旋转 · 双指或滚轮缩放 · 双击复位",
+    tw: "拖動旋轉 · 雙指或滾輪縮放 · 雙擊復位",
+    en: "Drag to turn · pinch or scroll to zoom · double-tap to reset",
+  },
+  "v3d.use": { zh: "用这个角度", tw: "用這個角度", en: "Use this view" },
+  "v3d.close": { zh: "关闭", tw: "關閉", en: "Close" },
+  "v3d.loading": { zh: "正在载入 3D…", tw: "正在載入 3D…", en: "Loading 3D…" },
+  "v3d.noGl": {
+    zh: "此设备无法显示 3D（WebGL 不可用），设计图不受影响",
+    tw: "此裝置無法顯示 3D（WebGL 不可用），設計圖不受影響",
+    en: "This device cannot show 3D (WebGL is unavailable); the picture stays as it is",
+  },
+  "v3d.lost": {
+    zh: "3D 显示中断（图形环境丢失），请关闭后重新打开",
+    tw: "3D 顯示中斷（圖形環境遺失），請關閉後重新開啟",
+    en: "The 3D view stopped (graphics context lost); close it and open it again",
+  },
+  "v3d.failed": {
+    zh: "3D 模块载入失败，请联网后重试",
+    tw: "3D 模組載入失敗，請連網後重試",
+    en: "The 3D view could not load; connect and try again",
+  },
+  "v3d.used": {
+    zh: "已设为设计图，保存即可收入「我的设计」",
+    tw: "已設為設計圖，保存即可收入「我的設計」",
+    en: "Set as the picture — Save keeps it in My Designs",
+  },
 } as const satisfies Record<string, TextRecord>;
 
 export type TextKey = keyof typeof DICT;

@@ -10,9 +10,9 @@ beforeEach(() => {
 });
 
 describe("the text table", () => {
-  it("holds 110 keys, each with its three texts", () => {
+  it("holds the 110 keys of the screens and the 10 of the 3D view, each with its three texts", () => {
     const entries = Object.entries(DICT);
-    expect(entries).toHaveLength(110);
+    expect(entries).toHaveLength(120);
     for (const [key, rec] of entries) {
       for (const code of ["zh", "tw", "en"] as const) {
         expect(rec[code], `${key}.${code}`).not.toBe("");

@@ -1,9 +1,10 @@
 // The picture box, its five states, and the picture request behind the reroll button.
 import type { DesignSpec } from "../../catalog/types";
 import { h, jpegSrc, pick, T, toast } from "../shell";
+import { mountView3dButton } from "../view3d";
 import { imageOf, requestRender } from "./api";
 import { isRecord, shownText } from "./given";
-import { studio } from "./state";
+import { currentSpec, studio } from "./state";
 import { say, TEXT_ATTR } from "./texts";
 
 export type RenderMode = "img" | "thinking" | "loading" | "err" | "waiting";
@@ -60,6 +61,11 @@ export function buildPictureBox(): HTMLElement {
     tools,
   );
   els = { box, tools, retry, placeholder, symbol, status, img };
+  // A still from the 3D view becomes the picture; a picture reply still out must not replace it.
+  mountView3dButton(document, tools, currentSpec, (jpeg) => {
+    supersedePictures();
+    setRenderState("img", jpeg);
+  });
   return box;
 }
 

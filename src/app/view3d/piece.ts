@@ -1,0 +1,307 @@
+// A design spec read as a piece to model: its kind, metal, stones at true size and how they are set.
+// Pure: no three.js here, so the reading is tested on its own and the scene code only draws.
+import { DEFAULT_METAL_WEIGHT, type DesignSpec, parseSize, type StoneEntry } from "../../catalog";
+import {
+  COLOR_WORDS,
+  DEFAULT_METAL,
+  firstHit,
+  GEM_LOOKS,
+  type GemLook,
+  JADE_DEFAULT,
+  JADE_GRADES,
+  METAL_LOOKS,
+  type MetalLook,
+  UNKNOWN_GEM,
+} from "./looks";
+
+export type PieceKind = "ring" | "pendant" | "earrings" | "bangle" | "necklace" | "brooch" | "bracelet";
+export type Cut =
+  "round" | "oval" | "cushion" | "pear" | "emerald" | "marquise" | "princess" | "cabochon" | "bead";
+export type Head = "prong4" | "prong6" | "bezel";
+export type Band = "plain" | "pave" | "channel" | "chain";
+export type EarringStyle = "stud" | "drop" | "hoop";
+
+export interface Stone {
+  readonly look: GemLook;
+  readonly cut: Cut;
+  /** sRGB body colour. */
+  readonly color: number;
+  /** Across the girdle, and along it for elongated cuts (millimetres). */
+  readonly widthMm: number;
+  readonly lengthMm: number;
+  /** For jade: how far light gets in (0–1) and how rough the polish reads. */
+  readonly clarity: number;
+  readonly roughness: number;
+}
+
+export interface StoneGroup {
+  readonly stone: Stone;
+  readonly count: number;
+}
+
+export interface Piece {
+  readonly kind: PieceKind;
+  /** null: the piece is all stone (a jade bangle), no metal at all. */
+  readonly metal: MetalLook | null;
+  readonly center: Stone | null;
+  readonly sides: readonly StoneGroup[];
+  readonly head: Head;
+  readonly halo: boolean;
+  readonly band: Band;
+  /** A row of equal stones across the top of a ring instead of one centre stone. */
+  readonly row: boolean;
+  readonly bandWidthMm: number;
+  readonly bandThickMm: number;
+  readonly earring: EarringStyle;
+  /** The jade safety disc (平安扣): a round disc with a hole in the middle. */
+  readonly disc: boolean;
+  /** Pearls (or beads) threaded as a strand. */
+  readonly strand: boolean;
+  readonly tennis: boolean;
+}
+
+const KINDS = [
+  { words: ["戒", "ring"], kind: "ring" },
+  { words: ["吊坠", "吊墜", "pendant"], kind: "pendant" },
+  { words: ["耳", "earring", "stud"], kind: "earrings" },
+  { words: ["手镯", "手鐲", "bangle", "cuff"], kind: "bangle" },
+  { words: ["手链", "手鏈", "bracelet"], kind: "bracelet" },
+  { words: ["项链", "項鏈", "necklace"], kind: "necklace" },
+  { words: ["胸针", "胸針", "brooch"], kind: "brooch" },
+] as const satisfies readonly { words: readonly string[]; kind: PieceKind }[];
+
+const CUTS = [
+  {
+    words: ["祖母绿形", "祖母绿型", "祖母绿切", "祖母綠形", "阶梯", "emerald-cut", "emerald cut", "step"],
+    cut: "emerald",
+  },
+  { words: ["椭圆", "橢圓", "oval"], cut: "oval" },
+  { words: ["垫形", "墊形", "枕形", "cushion"], cut: "cushion" },
+  { words: ["水滴", "梨形", "pear", "teardrop"], cut: "pear" },
+  { words: ["马眼", "馬眼", "榄尖", "欖尖", "marquise"], cut: "marquise" },
+  { words: ["公主", "princess"], cut: "princess" },
+  { words: ["蛋面", "弧面", "素面", "cabochon"], cut: "cabochon" },
+  { words: ["圆珠", "珠子", "bead"], cut: "bead" },
+  { words: ["圆形", "圓形", "明亮", "round", "brilliant"], cut: "round" },
+] as const satisfies readonly { words: readonly string[]; cut: Cut }[];
+
+/** Length over width of each cut's outline, at the usual trade proportions. */
+export const CUT_RATIO = {
+  round: 1,
+  oval: 1.35,
+  cushion: 1.05,
+  pear: 1.55,
+  emerald: 1.4,
+  marquise: 2,
+  princess: 1,
+  cabochon: 1.25,
+  bead: 1,
+} as const satisfies Record<Cut, number>;
+
+/** A 1 ct round brilliant is 6.5 mm across; other carat weights scale with the cube root of volume. */
+const ONE_CARAT_MM = 6.5;
+const DIAMOND_SG = 3.52;
+/** Millimetres of a stone the spec gives no size for, by its role. */
+const DEFAULT_MM = { center: 6, side: 1.7, pearl: 7.5, disc: 24 } as const;
+
+const text = (v: unknown): string =>
+  typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
+const isRec = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** Every word of the design that can say how it is made: its crafts, concept, brief and title. */
+function hintsOf(spec: DesignSpec): string {
+  const craft: unknown = spec.craft;
+  const crafts = Array.isArray(craft) ? craft.map(text).join(" ") : text(craft);
+  return [crafts, spec.designDesc, spec.title, spec.style, spec.brief, spec.renderEn]
+    .map(text)
+    .join(" ")
+    .toLowerCase();
+}
+
+export function kindOf(spec: DesignSpec): PieceKind {
+  const own = firstHit(KINDS, text(spec.shape));
+  if (own) return own.kind;
+  return firstHit(KINDS, `${text(spec.title)} ${text(spec.designDesc)}`)?.kind ?? "ring";
+}
+
+export function metalOf(spec: DesignSpec): MetalLook | null {
+  const metal = spec.metal;
+  const type = isRec(metal) ? text(metal.type) : text(metal);
+  // "无（整块玉料）": a piece carved from one stone carries no metal.
+  if (/^\s*(无|無|none|no metal)/i.test(type)) return null;
+  return firstHit(METAL_LOOKS, type)?.look ?? DEFAULT_METAL;
+}
+
+export function gemOf(entry: StoneEntry): GemLook {
+  const name = `${text(entry.name) || text(entry.type)} ${text(entry.variety)}`;
+  return firstHit(GEM_LOOKS, name)?.look ?? UNKNOWN_GEM;
+}
+
+function cutOf(entry: StoneEntry, look: GemLook): Cut {
+  const hit = firstHit(CUTS, `${text(entry.variety)} ${text(entry.grade)} ${text(entry.size)}`);
+  if (hit) return hit.cut;
+  if (look.kind === "pearl") return "bead";
+  return look.kind === "clear" ? "round" : "cabochon";
+}
+
+/** A diamond colour grade D–Z: colourless to J, then a yellow tint that deepens towards Z. */
+function diamondTint(grade: string): number | null {
+  const m = /^\s*([D-Z])\b/i.exec(grade);
+  if (!m) return null;
+  const step = (m[1] ?? "D").toUpperCase().charCodeAt(0) - "D".charCodeAt(0);
+  if (step <= 6) return 0xf6f8fa;
+  const t = Math.min(1, (step - 6) / 16);
+  const g = Math.round(0xf4 - t * 0x18);
+  const b = Math.round(0xec - t * 0x70);
+  return (0xfa << 16) | (g << 8) | b;
+}
+
+function jadeFinish(entry: StoneEntry, look: GemLook): { clarity: number; roughness: number } {
+  const words = `${text(entry.variety)} ${text(entry.grade)} ${text(entry.color)} ${text(entry.name)}`;
+  const grade = firstHit(JADE_GRADES, words);
+  if (grade) return { clarity: grade.clarity, roughness: grade.roughness };
+  return look.key === "jadeite" ? JADE_DEFAULT.jadeite : JADE_DEFAULT.nephrite;
+}
+
+function colorOf(entry: StoneEntry, look: GemLook, clarity: number): number {
+  const words = `${text(entry.color)} ${look.kind === "jade" ? text(entry.variety) : ""}`;
+  if (look.key === "diamond")
+    return diamondTint(text(entry.color)) ?? firstHit(COLOR_WORDS, words)?.color ?? look.color;
+  const hit = firstHit(COLOR_WORDS, words);
+  if (hit) return hit.color;
+  // Icy and glassy jadeite without a colour word is nearly colourless with a breath of green.
+  if (look.key === "jadeite" && clarity >= 0.6) return 0xdcefe2;
+  return look.color;
+}
+
+/** The round-equivalent diameter of a stone of this carat weight and specific gravity. */
+export function caratToMm(ct: number, sg: number): number {
+  return ONE_CARAT_MM * Math.cbrt((ct * DIAMOND_SG) / sg);
+}
+
+/** Diameter of a sphere of this volume in cubic millimetres. */
+const sphereMm = (mm3: number): number => Math.cbrt((6 * mm3) / Math.PI);
+
+function stoneOf(entry: StoneEntry, role: "center" | "side", disc = false): Stone {
+  const look = gemOf(entry);
+  const cut = disc ? "cabochon" : cutOf(entry, look);
+  const { clarity, roughness } =
+    look.kind === "jade"
+      ? jadeFinish(entry, look)
+      : { clarity: look.kind === "clear" ? 1 : 0.3, roughness: 0.02 };
+  const ratio = disc ? 1 : CUT_RATIO[cut];
+  const size = parseSize(entry.size);
+  let across: number;
+  if (size && size.value > 0 && size.unit === "mm") across = size.value;
+  else if (size && size.value > 0 && size.unit === "ct") {
+    // Carats give the round-equivalent: an elongated outline of the same face-up area.
+    across =
+      cut === "bead"
+        ? sphereMm((size.value * 200) / look.sg)
+        : caratToMm(size.value, look.sg) * Math.sqrt(ratio);
+  } else if (size && size.value > 0 && size.unit === "g") {
+    const mm3 = (size.value * 1000) / look.sg;
+    // A disc a quarter as thick as it is wide with a hole of 0.3 of its width holds 0.18 D³.
+    across = disc ? Math.cbrt(mm3 / 0.18) : sphereMm(mm3);
+  } else if (disc) across = DEFAULT_MM.disc;
+  else if (look.kind === "pearl")
+    across = /南洋|south sea/i.test(text(entry.variety))
+      ? 11
+      : /大溪地|tahiti/i.test(`${text(entry.variety)} ${text(entry.color)}`)
+        ? 10
+        : DEFAULT_MM.pearl;
+  else across = role === "center" ? DEFAULT_MM.center : DEFAULT_MM.side;
+  across = Math.min(60, Math.max(0.8, across));
+  const lengthMm = cut === "bead" || disc ? across : across;
+  const widthMm = lengthMm / ratio;
+  return { look, cut, color: colorOf(entry, look, clarity), widthMm, lengthMm, clarity, roughness };
+}
+
+/** Grams of metal: the spec's weight when it is in grams, else the engine's default for the kind. */
+function metalGrams(spec: DesignSpec): number {
+  const metal = spec.metal;
+  const w = isRec(metal) ? parseSize(metal.weight) : null;
+  if (w && w.unit === "g" && w.value > 0) return w.value;
+  const shape = text(spec.shape);
+  return Object.hasOwn(DEFAULT_METAL_WEIGHT, shape)
+    ? DEFAULT_METAL_WEIGHT[shape as keyof typeof DEFAULT_METAL_WEIGHT]
+    : DEFAULT_METAL_WEIGHT[""];
+}
+
+/** A ring's mid-band circumference (size 13 on the Chinese scale, 17 mm inside). */
+const RING_PATH_MM = Math.PI * 18.6;
+
+/** Band width and thickness that hold the metal's volume, at a width-to-thickness of 2 (wide bands 3). */
+export function bandProfile(grams: number, density: number, wide: boolean): { width: number; thick: number } {
+  // The head and prongs take part of the metal; the band keeps about 80 %.
+  const area = (grams * 0.8 * 1000) / density / RING_PATH_MM;
+  const aspect = wide ? 3 : 2;
+  const width = Math.min(12, Math.max(1.6, Math.sqrt(area * aspect)));
+  const thick = Math.min(3.2, Math.max(1.1, area / width));
+  return { width, thick };
+}
+
+export function pieceOf(spec: DesignSpec): Piece {
+  const kind = kindOf(spec);
+  const hints = hintsOf(spec);
+  const metal = metalOf(spec);
+  const main = isRec(spec.mainStone) ? (spec.mainStone as StoneEntry) : null;
+  const sideEntries = Array.isArray(spec.sideStones) ? spec.sideStones.filter(isRec) : [];
+  const mainGiven = main !== null && (text(main.name) !== "" || text(main.type) !== "");
+  const disc =
+    /平安扣|safety.?disc|donut/.test(hints) ||
+    (main !== null && /平安扣/.test(`${text(main.name)} ${text(main.variety)}`));
+  const center = mainGiven && main ? stoneOf(main, "center", disc) : null;
+  const sides: StoneGroup[] = sideEntries.map((e) => ({
+    stone: stoneOf(e as StoneEntry, "side"),
+    count: Math.min(120, Math.max(1, Math.floor(Number(e.qty) || 1))),
+  }));
+  const head: Head = /包镶|包边|包鑲|包邊|bezel/.test(hints)
+    ? "bezel"
+    : /六爪|6爪|six-prong|six prong|6-prong/.test(hints)
+      ? "prong6"
+      : "prong4";
+  const sideCount = sides.reduce((n, g) => n + g.count, 0);
+  const halo = /群镶|群鑲|光环|围镶|圍鑲|halo/.test(hints);
+  const band: Band = /槽镶|槽鑲|channel/.test(hints)
+    ? "channel"
+    : /链条|鏈條|链式|chain-link|chain link/.test(hints) && kind === "ring"
+      ? "chain"
+      : /密钉|微镶|铺镶|密釘|微鑲|pav[eé]/.test(hints) || (center !== null && sideCount >= 8 && !halo)
+        ? "pave"
+        : "plain";
+  const row = kind === "ring" && center === null && sides.length > 0 && sideCount <= 9;
+  const grams = metalGrams(spec);
+  const profile = bandProfile(
+    grams,
+    metal?.density ?? DEFAULT_METAL.density,
+    /宽版|寬版|男|wide|men/.test(hints),
+  );
+  const earring: EarringStyle = /耳圈|圈|hoop/.test(hints)
+    ? "hoop"
+    : /耳坠|耳墜|吊|drop|dangle/.test(hints)
+      ? "drop"
+      : "stud";
+  const pearls =
+    (center?.look.kind === "pearl" && center.cut === "bead") ||
+    sides.some((g) => g.stone.look.kind === "pearl" && g.count >= 8);
+  const strand = (kind === "necklace" || kind === "bracelet") && (pearls || /串|strand|beads/.test(hints));
+  const tennis = kind === "bracelet" && !strand && (sideCount >= 8 || /网球|網球|tennis/.test(hints));
+  return {
+    kind,
+    metal,
+    center,
+    sides,
+    head,
+    halo,
+    band,
+    row,
+    bandWidthMm: profile.width,
+    bandThickMm: profile.thick,
+    earring,
+    disc,
+    strand,
+    tennis,
+  };
+}
