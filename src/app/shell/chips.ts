@@ -5,8 +5,9 @@
 export function markChip(row: HTMLElement, chip: HTMLElement): void {
   for (const other of row.querySelectorAll<HTMLElement>(".chip")) {
     const on = other === chip;
+    // Only the two chips that change state are touched: the others keep their style as it is.
     other.classList.toggle("on", on);
-    other.setAttribute("aria-pressed", String(on));
+    if (other.getAttribute("aria-pressed") !== String(on)) other.setAttribute("aria-pressed", String(on));
   }
 }
 

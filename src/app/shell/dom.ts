@@ -70,6 +70,21 @@ export function append(parent: Node, ...children: Child[]): void {
   }
 }
 
+/**
+ * Puts a text in an element that holds only text. A text already shown is left alone, and a new
+ * one goes into the element's own text node: the node stays in the tree, so the browser lays out
+ * that line again and restyles nothing.
+ */
+export function setText(el: Element, text: string): void {
+  const only = el.firstChild;
+  if (only !== null && only === el.lastChild && only.nodeType === Node.TEXT_NODE) {
+    const node = only as Text;
+    if (node.data !== text) node.data = text;
+    return;
+  }
+  if (text !== "" || only !== null) el.textContent = text;
+}
+
 /** Empties an element and fills it with new children. */
 export function replaceChildren(parent: Element, ...children: Child[]): void {
   parent.replaceChildren();

@@ -1,5 +1,5 @@
 // The one-line toast: shown at once, hidden 2200 ms after the latest call.
-import { byId, plainText } from "./dom";
+import { byId, plainText, setText } from "./dom";
 
 export const TOAST_MS = 2200;
 let timer: ReturnType<typeof setTimeout> | undefined;
@@ -7,7 +7,7 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 export function toast(text: string): void {
   const el = byId("toast");
   // An amount stays on one line: the space between the yen sign and its digits never breaks.
-  el.textContent = plainText(text).replace(/¥ (?=\d)/g, "¥\u00a0");
+  setText(el, plainText(text).replace(/¥ (?=\d)/g, "¥\u00a0"));
   el.classList.add("show");
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {

@@ -4,7 +4,7 @@
 import "../../styles/studio.css";
 import type { Alternative } from "../../catalog/alternatives";
 import type { CertMode, DesignSpec, QuoteLine } from "../../catalog/types";
-import { byId, getLang, h, langCode, pick, replaceChildren, T, toast, wireChipRow } from "../shell";
+import { byId, getLang, h, langCode, pick, replaceChildren, setText, T, toast, wireChipRow } from "../shell";
 import { changeText, diffText } from "./alt-words";
 import { buildAlternatives, showAlternatives } from "./alternatives-list";
 import { requestDesign, specOf } from "./api";
@@ -115,9 +115,9 @@ function followTotal(): void {
   if (!els) return;
   const spec = studio.spec;
   els.sticky.hidden = spec === null;
-  els.stickyTotal.textContent = shownTotal();
+  setText(els.stickyTotal, shownTotal());
   els.shownFor.hidden = spec === null || studio.shownBrief === "";
-  els.shownBrief.textContent = quoted(studio.shownBrief);
+  setText(els.shownBrief, quoted(studio.shownBrief));
 }
 
 type AlternativesModule = typeof import("../../catalog/alternatives");

@@ -10,6 +10,7 @@ import {
   markChip,
   pick,
   replaceChildren,
+  setText,
   showTerm,
   T,
   type TextKey,
@@ -140,18 +141,18 @@ function showPreviews(spec: DesignSpec, quote: Quote): void {
     const el = els.previews.get(`q:${tier}`);
     const total =
       tier === studio.quality ? quote.total : priceSpec(pricedCopy(spec, studio.certMode), tier).total;
-    if (el) el.textContent = yenSpaced(total);
+    if (el) setText(el, yenSpaced(total));
   }
   for (const [mode] of CERT_CHIPS) {
     const el = els.previews.get(`cert:${mode}`);
     const total =
       mode === studio.certMode ? quote.total : priceSpec(pricedCopy(spec, mode), studio.quality).total;
-    if (el) el.textContent = yenSpaced(total);
+    if (el) setText(el, yenSpaced(total));
   }
 }
 
 function clearPreviews(): void {
-  for (const el of els?.previews.values() ?? []) el.textContent = "";
+  for (const el of els?.previews.values() ?? []) setText(el, "");
 }
 
 function showLines(quote: Quote | null): void {
@@ -180,7 +181,7 @@ function showRangeYen(spec: DesignSpec): void {
     // A stone the engine cannot value has no band to show; the range text says "—" already.
     text = "";
   }
-  els.rangeYen.textContent = text;
+  setText(els.rangeYen, text);
   els.rangeYen.hidden = text === "";
 }
 
@@ -203,22 +204,24 @@ export function updateQuote(): void {
     range = rangeText(quote.lines[0]?.label);
     const cert = quote.cert;
     if (cert) {
-      els.intl.textContent = `${cert.intl} · ${cert.intlFeeText}`;
-      els.domestic.textContent = `${cert.domestic} · ¥${cert.domesticFee}`;
-      els.setting.textContent = cert.setting;
+      setText(els.intl, `${cert.intl} · ${cert.intlFeeText}`);
+      setText(els.domestic, `${cert.domestic} · ¥${cert.domesticFee}`);
+      setText(els.setting, cert.setting);
     }
     const fit = fittingCert(spec, quote);
-    els.fit.textContent =
-      fit === null ? say("certNone") : `${say("certFit")}${langCode() === "en" ? ": " : "："}${fit}`;
+    setText(
+      els.fit,
+      fit === null ? say("certNone") : `${say("certFit")}${langCode() === "en" ? ": " : "："}${fit}`,
+    );
   } catch {
     // The panel reads "—" and keeps no quote, so a save never pairs "—" with stale lines.
     studio.quote = null;
     total = NONE;
     range = NONE;
   }
-  els.total.textContent = total;
-  els.breakdownTotal.textContent = total;
-  els.range.textContent = range;
+  setText(els.total, total);
+  setText(els.breakdownTotal, total);
+  setText(els.range, range);
   afterTotal();
   scheduleDetails();
 }
@@ -257,7 +260,7 @@ export function flushQuoteDetails(): void {
     els.rangeYen.hidden = true;
     clearPreviews();
   }
-  els.asOf.textContent = asOfText(GEMDB_META.asOf, langCode());
+  setText(els.asOf, asOfText(GEMDB_META.asOf, langCode()));
   showLines(quote);
   afterQuote();
 }
