@@ -3,15 +3,30 @@ import { byId, plainText, setText } from "./dom";
 
 export const TOAST_MS = 2200;
 let timer: ReturnType<typeof setTimeout> | undefined;
+/** When the toast goes, on the clock of `performance.now()`. */
+let hideAt = 0;
+
+/**
+ * Hides the toast once its time is up. One timer runs at a time: a call while it runs only moves
+ * the time on, and the timer, when it fires early, waits for the rest.
+ */
+function hideWhenDue(el: HTMLElement, wait: number): void {
+  timer = setTimeout(() => {
+    const left = hideAt - performance.now();
+    if (left > 0) {
+      hideWhenDue(el, left);
+      return;
+    }
+    timer = undefined;
+    el.classList.remove("show");
+  }, wait);
+}
 
 export function toast(text: string): void {
   const el = byId("toast");
   // An amount stays on one line: the space between the yen sign and its digits never breaks.
   setText(el, plainText(text).replace(/¥ (?=\d)/g, "¥\u00a0"));
   el.classList.add("show");
-  if (timer !== undefined) clearTimeout(timer);
-  timer = setTimeout(() => {
-    timer = undefined;
-    el.classList.remove("show");
-  }, TOAST_MS);
+  hideAt = performance.now() + TOAST_MS;
+  if (timer === undefined) hideWhenDue(el, TOAST_MS);
 }

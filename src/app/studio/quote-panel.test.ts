@@ -10,6 +10,7 @@ import {
   fittingCert,
   flushQuoteDetails,
   preselect,
+  quoteFor,
   rangeText,
   rangeYen,
   setCertChip,
@@ -151,6 +152,33 @@ describe("pricing the current spec", () => {
       expect(preview(`st-cert-${mode}`)).toBe(yenSpaced(CATALOG.estimate({ ...ruby, cert: mode }).total));
     }
     expect(preview("st-cert-none")).toBe(shownTotal());
+  });
+
+  it("takes a tap's quote from the previews of the spec shown, and prices another spec afresh", () => {
+    const spec = structuredClone(ruby);
+    setCurrentSpec(spec);
+    setQualityChip("high");
+    setCertChip("none");
+    updateQuote();
+    flushQuoteDetails();
+    const previewed = quoteFor(spec, "collect", "none");
+    setQualityChip("collect");
+    updateQuote();
+    expect(studio.quote).toBe(previewed);
+    // A larger stone (as an alternative gives it) is a spec of its own, with totals of its own.
+    const larger: DesignSpec = { ...spec, mainStone: { name: "红宝石", size: "3ct" } };
+    setCurrentSpec(larger);
+    updateQuote();
+    CATALOG.setQuality("collect");
+    const expected = CATALOG.estimate({ ...larger, cert: null });
+    CATALOG.setQuality("high");
+    expect(shownTotal()).toBe(yenSpaced(expected.total));
+    expect(expected.total).not.toBe(previewed.total);
+    // Undone: the first spec's own total again.
+    setCurrentSpec(spec);
+    updateQuote();
+    expect(shownTotal()).toBe(yenSpaced(previewed.total));
+    setQualityChip("high");
   });
 
   it("reads — and drops the quote when pricing fails, keeping the certificate texts", () => {

@@ -134,20 +134,37 @@ export function pricedCopy(spec: DesignSpec, cert: CertMode): DesignSpec {
   return { ...spec, cert: cert === "none" ? null : cert };
 }
 
-function showPreviews(spec: DesignSpec, quote: Quote): void {
+/**
+ * The quotes priced for the spec on the panel, by quality and certificate. The chips' previews
+ * price every choice a tap can make next, so the tap takes its quote from here. A spec is never
+ * changed once priced (a change is a new spec), and a new spec starts afresh.
+ */
+const quotes = { spec: null as DesignSpec | null, byChoice: new Map<string, Quote>() };
+
+/** The quote of a spec at a quality and certificate, priced once. */
+export function quoteFor(spec: DesignSpec, tier: QualityTier, cert: CertMode): Quote {
+  if (quotes.spec !== spec) {
+    quotes.spec = spec;
+    quotes.byChoice.clear();
+  }
+  const key = `${tier} ${cert}`;
+  let quote = quotes.byChoice.get(key);
+  if (quote === undefined) {
+    quote = priceSpec(pricedCopy(spec, cert), tier);
+    quotes.byChoice.set(key, quote);
+  }
+  return quote;
+}
+
+function showPreviews(spec: DesignSpec): void {
   if (!els) return;
-  // The selected chip of each row gives the current total, already priced.
   for (const [tier] of QUALITY_CHIPS) {
     const el = els.previews.get(`q:${tier}`);
-    const total =
-      tier === studio.quality ? quote.total : priceSpec(pricedCopy(spec, studio.certMode), tier).total;
-    if (el) setText(el, yenSpaced(total));
+    if (el) setText(el, yenSpaced(quoteFor(spec, tier, studio.certMode).total));
   }
   for (const [mode] of CERT_CHIPS) {
     const el = els.previews.get(`cert:${mode}`);
-    const total =
-      mode === studio.certMode ? quote.total : priceSpec(pricedCopy(spec, mode), studio.quality).total;
-    if (el) setText(el, yenSpaced(total));
+    if (el) setText(el, yenSpaced(quoteFor(spec, studio.quality, mode).total));
   }
 }
 
@@ -198,7 +215,7 @@ export function updateQuote(): void {
   studio.priced += 1;
   try {
     CATALOG.setQuality(studio.quality);
-    const quote = CATALOG.estimate(pricedCopy(spec, studio.certMode));
+    const quote = quoteFor(spec, studio.quality, studio.certMode);
     studio.quote = quote;
     if (given(quote.total)) total = yenSpaced(quote.total);
     range = rangeText(quote.lines[0]?.label);
@@ -251,7 +268,7 @@ export function flushQuoteDetails(): void {
   if (spec && quote) {
     try {
       showRangeYen(spec);
-      showPreviews(spec, quote);
+      showPreviews(spec);
     } catch {
       // A spec that priced once prices again; should it not, the chips keep no stale totals.
       clearPreviews();
