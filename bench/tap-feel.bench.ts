@@ -1,14 +1,20 @@
 // A tap as a phone user feels it: real touch taps on a phone-like page (touch screen, isMobile, 4×
 // CPU slowdown), timed by the browser's Event Timing from the input to the next paint (the figure
 // behind INP: the longest event of each interaction). The studio's quality and certificate chips
-// are measured side by side, in the same browser and run, with a page that holds one button.
+// are measured side by side, in the same browser and run, with a page that holds one button: the
+// three take turns, a block of taps each per round, so that a slower spell of the machine falls on
+// all of them. A tap quicker than 16 ms is not reported by the browser; it counts as under 16 ms.
 // Goal: the chips' p95 at most 1.2× the one-button page's.
 import type { Page } from "playwright-core";
 import { launchPhone, slowCpu } from "./lib/phone";
 import { buildApp, quantile, serveApp } from "./lib/serve";
 
-const TAPS = 60;
+/** Taps per target, in ROUNDS blocks. */
+const TAPS = 120;
+const ROUNDS = 4;
 const WARMUP = 6;
+/** Event Timing reports no event shorter than this. */
+const THRESHOLD_MS = 16;
 const GOAL_RATIO = 1.2;
 
 const SPEC = {
@@ -51,23 +57,60 @@ async function observe(page: Page): Promise<void> {
   });
 }
 
-/** Taps the targets in turn; answers each interaction's longest event, with its three parts. */
-async function tapAll(
-  page: Page,
-  selectors: readonly string[],
-  taps: number,
-): Promise<{ timings: Timing[]; missing: number }> {
+function interactionCount(page: Page): Promise<number> {
+  return page.evaluate(() => (performance as unknown as { interactionCount: number }).interactionCount);
+}
+
+/**
+ * Where to tap a target: its centre, once nothing else (the sticky bar at the foot of the screen)
+ * covers it there. A tap that landed elsewhere would still be an interaction, and a quick one.
+ */
+async function aim(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    const box = await page.locator(selector).boundingBox();
+    if (!box) throw new Error(`no ${selector}`);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const hit = await page.evaluate(
+      ([sel, px, py]) => {
+        const at = document.elementFromPoint(px, py);
+        return at !== null && (document.querySelector(sel as string)?.contains(at) ?? false);
+      },
+      [selector, x, y] as const,
+    );
+    if (hit) return { x, y };
+    await page.evaluate((sel) => document.querySelector(sel)?.scrollIntoView({ block: "center" }), selector);
+    await page.waitForTimeout(300);
+  }
+  throw new Error(`${selector} stays covered`);
+}
+
+/**
+ * Taps the targets in turn; answers each interaction's longest event, with its three parts. Every
+ * tap must have reached the page as an interaction: a tap counted as quick must be one that landed.
+ */
+async function tapAll(page: Page, selectors: readonly string[], taps: number): Promise<Taps> {
+  await page.bringToFront();
+  // A page brought to the front paints itself anew first.
+  await page.waitForTimeout(300);
+  for (const selector of selectors) await aim(page, selector);
+  // Aimed again once any scroll is done: every point holds for the whole block.
+  const points = [];
+  for (const selector of selectors) points.push(await aim(page, selector));
   await page.evaluate(() => {
     (globalThis as unknown as { lhEvents: unknown[] }).lhEvents.length = 0;
   });
+  const before = await interactionCount(page);
   for (let i = 0; i < taps; i += 1) {
-    const target = page.locator(selectors[i % selectors.length]!);
-    const box = await target.boundingBox();
-    if (!box) throw new Error(`no ${selectors[i % selectors.length]}`);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const { x, y } = points[i % points.length]!;
+    await page.touchscreen.tap(x, y);
     // Let the frame paint and the observer report before the next tap.
     await page.waitForTimeout(120);
   }
+  await page.waitForTimeout(200);
+  const interactions = (await interactionCount(page)) - before;
+  if (interactions !== taps)
+    throw new Error(`${taps} taps on ${selectors[0]} made ${interactions} interactions`);
   const raw = (await page.evaluate(() => (globalThis as unknown as { lhEvents: unknown[] }).lhEvents)) as {
     id: number;
     duration: number;
@@ -86,7 +129,13 @@ async function tapAll(
     processing: e.processingEnd - e.processingStart,
     presentation: e.start + e.duration - e.processingEnd,
   }));
-  return { timings, missing: Math.max(0, taps - timings.length) };
+  if (timings.length > taps) throw new Error(`${timings.length} interactions reported for ${taps} taps`);
+  return { timings, missing: taps - timings.length };
+}
+
+interface Taps {
+  timings: Timing[];
+  missing: number;
 }
 
 function p(values: number[], q: number): number {
@@ -96,14 +145,27 @@ function p(values: number[], q: number): number {
   );
 }
 
-function row(label: string, r: { timings: Timing[]; missing: number }): string {
-  const d = r.timings.map((t) => t.duration);
+/** A quantile over every tap; a tap the browser did not report stands below the threshold (0). */
+function tapQuantile(r: Taps, q: number): number {
+  return p([...r.timings.map((t) => t.duration), ...Array.from({ length: r.missing }, () => 0)], q);
+}
+
+function ms(value: number): string {
+  return (value === 0 ? `<${THRESHOLD_MS}` : value.toFixed(0)).padStart(4);
+}
+
+function row(label: string, r: Taps): string {
   const part = (k: keyof Timing) =>
     p(
       r.timings.map((t) => t[k]),
       0.5,
     ).toFixed(1);
-  return `${label.padEnd(30)} p50 ${p(d, 0.5).toFixed(0).padStart(4)} ms  p95 ${p(d, 0.95).toFixed(0).padStart(4)} ms  (median input delay ${part("inputDelay")} · handlers ${part("processing")} · to paint ${part("presentation")} ms; ${r.missing} taps under 16 ms not reported)`;
+  return `${label.padEnd(30)} p50 ${ms(tapQuantile(r, 0.5))} ms  p95 ${ms(tapQuantile(r, 0.95))} ms  (${r.missing} of ${r.timings.length + r.missing} taps under ${THRESHOLD_MS} ms; of the others, median input delay ${part("inputDelay")} · handlers ${part("processing")} · to paint ${part("presentation")} ms)`;
+}
+
+function merge(into: Taps, more: Taps): void {
+  into.timings.push(...more.timings);
+  into.missing += more.missing;
 }
 
 async function main(): Promise<void> {
@@ -119,7 +181,6 @@ async function main(): Promise<void> {
     await studio.locator("#st-brief").fill("复古红宝石戒指");
     await studio.locator("#st-gen").click();
     await studio.locator("#st-pic.err").waitFor();
-    await studio.locator("#st-quality").scrollIntoViewIfNeeded();
     await slowCpu(context, studio);
     await observe(studio);
     const quality = [
@@ -132,40 +193,46 @@ async function main(): Promise<void> {
       '#st-cert [data-cert="intl"]',
       '#st-cert [data-cert="none"]',
     ];
-    await tapAll(studio, quality, WARMUP);
-    const q = await tapAll(studio, quality, TAPS);
-    await studio.locator("#st-cert").scrollIntoViewIfNeeded();
-    const c = await tapAll(studio, cert, TAPS);
-
     const plain = await context.newPage();
     await plain.setContent(
       `<!doctype html><meta name="viewport" content="width=device-width"><button id="b" style="font-size:20px;padding:12px">tap</button><script>let n=0;b.addEventListener("click",()=>{b.textContent="tap "+(n+=1)})</script>`,
     );
     await slowCpu(context, plain);
     await observe(plain);
-    await tapAll(plain, ["#b"], WARMUP);
-    const one = await tapAll(plain, ["#b"], TAPS);
 
-    const ref = p(
-      one.timings.map((t) => t.duration),
-      0.95,
-    );
+    interface Target {
+      label: string;
+      page: Page;
+      selectors: string[];
+      taps: Taps;
+    }
+    const target = (label: string, page: Page, selectors: string[]): Target => ({
+      label,
+      page,
+      selectors,
+      taps: { timings: [], missing: 0 },
+    });
+    const one = target("one-button page", plain, ["#b"]);
+    const chips = [
+      target("studio quality chip", studio, quality),
+      target("studio certificate chip", studio, cert),
+    ];
+    const targets = [one, ...chips];
+    for (const t of targets) await tapAll(t.page, t.selectors, WARMUP);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const t of targets) merge(t.taps, await tapAll(t.page, t.selectors, TAPS / ROUNDS));
+    }
+
+    const ref = tapQuantile(one.taps, 0.95);
     process.stdout.write(
-      `tap to next paint by Event Timing, touch taps, phone page at 4× CPU slowdown, ${TAPS} taps each\n`,
+      `tap to next paint by Event Timing (the longest event of each interaction, in steps of 8 ms), touch taps, phone page at 4× CPU slowdown, ${TAPS} taps each in ${ROUNDS} rounds taken in turn\n`,
     );
-    process.stdout.write(`${row("one-button page", one)}\n`);
-    for (const [label, r] of [
-      ["studio quality chip", q],
-      ["studio certificate chip", c],
-    ] as const) {
-      const ratio =
-        p(
-          r.timings.map((t) => t.duration),
-          0.95,
-        ) / ref;
-      process.stdout.write(`${row(label, r)}\n`);
+    process.stdout.write(`${row(one.label, one.taps)}\n`);
+    for (const t of chips) {
+      const ratio = tapQuantile(t.taps, 0.95) / ref;
+      process.stdout.write(`${row(t.label, t.taps)}\n`);
       process.stdout.write(
-        `${`  ${label}: p95 / one-button p95`.padEnd(30)} ${ratio.toFixed(2)} ×  goal ≤ ${GOAL_RATIO} × ${ratio <= GOAL_RATIO ? "ok" : "OVER"}\n`,
+        `${`  ${t.label}: p95 / one-button p95`.padEnd(30)} ${ratio.toFixed(2)} ×  goal ≤ ${GOAL_RATIO} × ${ratio <= GOAL_RATIO ? "ok" : "OVER"}  (Event Timing p95 of ${TAPS} taps each, same run)\n`,
       );
     }
   } finally {
