@@ -85,6 +85,16 @@ for (const lang of LANGS) {
       await expect(page.locator("#st-sticky")).toBeVisible();
       await expect(page.locator("#st-sticky-total")).toHaveText(expected);
       await expect(page.locator("#st-sticky-save")).toBeVisible();
+      // At the end of the page the bar sits below the last row of buttons, flush with the screen's edge.
+      await page.locator("#screen-studio").evaluate((s) => s.scrollBy(0, s.scrollHeight));
+      const rect = (sel: string) => page.locator(sel).evaluate((e) => e.getBoundingClientRect().toJSON());
+      const [actions, bar, screen] = await Promise.all([
+        rect(".st-actions"),
+        rect("#st-sticky"),
+        rect("#screen-studio"),
+      ]);
+      expect(actions.bottom).toBeLessThanOrEqual(bar.top);
+      expect(bar.bottom).toBeCloseTo(screen.bottom, 0);
 
       // The breakdown: the engine's lines, adding up to the total.
       await page.locator("#st-breakdown summary").click();

@@ -1,0 +1,16 @@
+import { chromium } from "playwright-core";
+import { findChromium, CHROMIUM_ARGS } from "./tests/chromium";
+import { serveApp } from "./bench/lib/serve";
+const served = await serveApp({ LLM_API_KEY: "" });
+const b = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, "--no-sandbox"] });
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+const page = await ctx.newPage();
+await page.goto(served.url);
+await page.evaluate(() => localStorage.setItem("lh_lang", "en")); await page.reload(); await page.waitForTimeout(300);
+await page.click("#tab-studio");
+await page.fill("#st-brief", "A vintage ruby ring with two small diamonds, budget 20000");
+await page.click("#st-gen"); await page.waitForTimeout(3000);
+await page.evaluate(() => document.querySelector("#screen-studio")!.scrollBy(0, 99999)); await page.waitForTimeout(300);
+await page.screenshot({ path: "/tmp/shots/en-studio-bottom2.png" });
+console.log(await page.evaluate(`(() => { const s = document.querySelector("#screen-studio"); const st = document.querySelector(".st-sticky"); function r(e){const b=e.getBoundingClientRect(); return [Math.round(b.top), Math.round(b.bottom)]}; return JSON.stringify({ scroll: [s.scrollTop, s.scrollHeight, s.clientHeight], screen: r(s), sticky: r(st), stickyPrev: st.previousElementSibling && st.previousElementSibling.className, prevRect: r(st.previousElementSibling), parent: st.parentElement.className, last: [...s.querySelectorAll("button")].filter(b=>/Reroll/.test(b.textContent||"")).map(b=>[b.className, r(b), b.parentElement.className, b.parentElement.parentElement.className]) }); })()`));
+await b.close(); served.stop();
