@@ -230,6 +230,24 @@ const CERT_TERMS = [
   { zh: "克拉", tw: "克拉", en: "ct" },
 ] as const satisfies readonly Term[];
 
+// The price database's weight and size bands, as the quote and the market name them.
+const BAND_TERMS = [
+  { zh: "10-50分", tw: "10-50分", en: "0.1–0.5 ct" },
+  { zh: "50分-1克拉", tw: "50分-1克拉", en: "0.5–1 ct" },
+  { zh: "1-3克拉", tw: "1-3克拉", en: "1–3 ct" },
+  { zh: "3-5克拉", tw: "3-5克拉", en: "3–5 ct" },
+  { zh: "5克拉以上", tw: "5克拉以上", en: "over 5 ct" },
+  { zh: "无克拉溢价", tw: "無克拉溢價", en: "any size, one price" },
+  { zh: "12mm以上", tw: "12mm以上", en: "over 12 mm" },
+  { zh: "10克以内", tw: "10克以內", en: "under 10 g" },
+  { zh: "10-50克", tw: "10-50克", en: "10–50 g" },
+  { zh: "50-100克", tw: "50-100克", en: "50–100 g" },
+  { zh: "100-500克", tw: "100-500克", en: "100–500 g" },
+  { zh: "500克以上", tw: "500克以上", en: "over 500 g" },
+  // The certificate box's domestic lab: its English name is the initials alone.
+  { zh: "NGTC 国检", tw: "NGTC 國檢", en: "NGTC" },
+] as const satisfies readonly Term[];
+
 // English punctuation for the Chinese marks that join the vocabulary.
 const EN_MARKS: Readonly<Record<string, string>> = {
   "、": ", ",
@@ -241,6 +259,7 @@ const EN_MARKS: Readonly<Record<string, string>> = {
 };
 
 const TERMS: readonly Term[] = [
+  ...BAND_TERMS,
   ...METAL_TERMS,
   ...STONE_TERMS,
   ...VARIETY_TERMS,
