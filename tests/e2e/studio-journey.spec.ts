@@ -9,6 +9,7 @@ import { CATALOG } from "../../src/catalog";
 import type { CertMode, DesignSpec, QualityTier } from "../../src/catalog/types";
 import "../../src/gemdb";
 import { yenSpaced } from "../../src/app/shell/format";
+import { showTerm } from "../../src/app/shell/terms";
 
 const LANGS = ["zh", "tw", "en"] as const;
 type Lang = (typeof LANGS)[number];
@@ -111,6 +112,17 @@ for (const lang of LANGS) {
         lang === "en" ? "Prices as of Dec 2026" : "行情 2026-12",
       );
       await expect(page.locator("#st-cert-fit")).not.toBeEmpty();
+
+      // The range and the certificate box read in the user's language; so does the concept.
+      const shown = ["#st-range", "#st-cert-fit", "#st-cert-intl", "#st-cert-dom", "#st-cert-setting"];
+      const texts = await Promise.all(shown.map((sel) => page.locator(sel).innerText()));
+      if (lang === "zh") expect(texts.join(" ")).toContain("铂金");
+      for (const text of lang === "zh"
+        ? []
+        : [...texts, await page.locator("#st-spec dd").first().innerText()]) {
+        if (lang === "en") expect(text).not.toMatch(/[\u4e00-\u9fff]/);
+        else expect(text).toBe(showTerm(text, "tw"));
+      }
     });
 
     test("each chip shows the total it gives before the tap, and the tap gives exactly that", async ({

@@ -200,16 +200,17 @@ export function updateQuote(): void {
     const quote = CATALOG.estimate(pricedCopy(spec, studio.certMode));
     studio.quote = quote;
     if (given(quote.total)) total = yenSpaced(quote.total);
-    range = rangeText(quote.lines[0]?.label);
+    const lang = langCode();
+    range = showTerm(rangeText(quote.lines[0]?.label), lang);
     const cert = quote.cert;
     if (cert) {
-      els.intl.textContent = `${cert.intl} · ${cert.intlFeeText}`;
-      els.domestic.textContent = `${cert.domestic} · ¥${cert.domesticFee}`;
-      els.setting.textContent = cert.setting;
+      els.intl.textContent = `${showTerm(cert.intl, lang)} · ${cert.intlFeeText}`;
+      els.domestic.textContent = `${showTerm(cert.domestic, lang)} · ¥${cert.domesticFee}`;
+      els.setting.textContent = showTerm(cert.setting, lang);
     }
     const fit = fittingCert(spec, quote);
     els.fit.textContent =
-      fit === null ? say("certNone") : `${say("certFit")}${langCode() === "en" ? ": " : "："}${fit}`;
+      fit === null ? say("certNone") : `${say("certFit")}${lang === "en" ? ": " : "："}${showTerm(fit, lang)}`;
   } catch {
     // The panel reads "—" and keeps no quote, so a save never pairs "—" with stale lines.
     studio.quote = null;
