@@ -159,7 +159,7 @@ for (const lang of LANGS) {
         { zh: "行情 2026-12", tw: "行情 2026-12", en: "Prices as of Dec 2026" }[lang],
       );
       await expect(detail(page).locator(".tr-row").last()).toHaveText(
-        { zh: "卖家缅甸源头·阿岩", tw: "卖家緬甸源頭·阿岩", en: "卖家A Yan · Myanmar source" }[lang],
+        { zh: "卖家缅甸源头·阿岩", tw: "賣家緬甸源頭·阿岩", en: "SellerA Yan · Myanmar source" }[lang],
       );
       // The stored listing keeps its own words whatever the language.
       await expect(page.locator("#tr-mine-count")).toHaveText(

@@ -210,7 +210,9 @@ export function updateQuote(): void {
     }
     const fit = fittingCert(spec, quote);
     els.fit.textContent =
-      fit === null ? say("certNone") : `${say("certFit")}${lang === "en" ? ": " : "："}${showTerm(fit, lang)}`;
+      fit === null
+        ? say("certNone")
+        : `${say("certFit")}${lang === "en" ? ": " : "："}${showTerm(fit, lang)}`;
   } catch {
     // The panel reads "—" and keeps no quote, so a save never pairs "—" with stale lines.
     studio.quote = null;
