@@ -248,6 +248,23 @@ const BAND_TERMS = [
   { zh: "NGTC 国检", tw: "NGTC 國檢", en: "NGTC" },
 ] as const satisfies readonly Term[];
 
+// The words of the quote's lines ("主石 · 红宝石 1-3克拉 · 2ct（high档）", "微镶（工费）").
+const LINE_TERMS = [
+  { zh: "主石", tw: "主石", en: "Centre stone" },
+  { zh: "配石", tw: "配石", en: "Side stones" },
+  { zh: "（工费）", tw: "（工費）", en: " (labour)" },
+  { zh: "基础工费", tw: "基礎工費", en: "Base labour" },
+  { zh: "设计费", tw: "設計費", en: "Design fee" },
+  { zh: "质检", tw: "質檢", en: "Inspection" },
+  { zh: "国际证书", tw: "國際證書", en: "international certificate" },
+  { zh: "证书", tw: "證書", en: "certificate" },
+  { zh: "（估价待确认）", tw: "（估價待確認）", en: " (price to be confirmed)" },
+  { zh: "（collect档）", tw: "（收藏級）", en: " (collector grade)" },
+  { zh: "（high档）", tw: "（高級）", en: " (fine grade)" },
+  { zh: "（plain档）", tw: "（入門級）", en: " (standard grade)" },
+  { zh: "切工", tw: "切工", en: "cut " },
+] as const satisfies readonly Term[];
+
 // English punctuation for the Chinese marks that join the vocabulary.
 const EN_MARKS: Readonly<Record<string, string>> = {
   "、": ", ",
@@ -260,6 +277,7 @@ const EN_MARKS: Readonly<Record<string, string>> = {
 
 const TERMS: readonly Term[] = [
   ...BAND_TERMS,
+  ...LINE_TERMS,
   ...METAL_TERMS,
   ...STONE_TERMS,
   ...VARIETY_TERMS,
