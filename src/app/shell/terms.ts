@@ -1,5 +1,6 @@
 // Known design vocabulary shown in the user's language. Stored specs, listings and requests keep
 // their Chinese words; only what is put on screen goes through here.
+import { GEM_NAME_TERMS } from "./gem-names";
 import type { LangCode } from "./lang-codes";
 import { toTraditionalChar } from "./s2t";
 
@@ -267,6 +268,8 @@ const TERMS: readonly Term[] = [
   ...SHAPE_TERMS,
   ...ORIGIN_TERMS,
   ...CERT_TERMS,
+  // Whole category names of the price database, longer than any word inside them.
+  ...GEM_NAME_TERMS,
 ];
 
 // Longest first, so "18K白金" is taken before "18K金" would split it.
