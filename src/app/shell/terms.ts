@@ -1,5 +1,6 @@
 // Known design vocabulary shown in the user's language. Stored specs, listings and requests keep
 // their Chinese words; only what is put on screen goes through here.
+import { GEM_NAME_TERMS } from "./gem-names";
 import type { LangCode } from "./lang-codes";
 import { toTraditionalChar } from "./s2t";
 
@@ -285,11 +286,22 @@ const TERMS: readonly Term[] = [
   ...SHAPE_TERMS,
   ...ORIGIN_TERMS,
   ...CERT_TERMS,
+  // Whole category names of the price database, longer than any word inside them.
+  ...GEM_NAME_TERMS,
 ];
 
-// Longest first, so "18K白金" is taken before "18K金" would split it.
-const BY_LENGTH: readonly Term[] = [...TERMS].sort((a, b) => b.zh.length - a.zh.length);
-const FIRST_CHARS = new Set(TERMS.map((t) => t.zh[0]));
+// The terms by their first character, each list longest first, so "18K白金" is taken before
+// "18K金" would split it and a whole category name before the words inside it.
+const BY_FIRST: ReadonlyMap<string, readonly Term[]> = (() => {
+  const map = new Map<string, Term[]>();
+  for (const t of [...TERMS].sort((a, b) => b.zh.length - a.zh.length)) {
+    const c = t.zh[0] as string;
+    const list = map.get(c);
+    if (list) list.push(t);
+    else map.set(c, [t]);
+  }
+  return map;
+})();
 
 const LATIN_END = /[A-Za-z0-9)]$/;
 const LATIN_START = /^[A-Za-z0-9(]/;
@@ -302,7 +314,7 @@ export function showTerm(text: string, lang: LangCode): string {
   let i = 0;
   while (i < text.length) {
     const c = text[i] as string;
-    const hit = FIRST_CHARS.has(c) ? BY_LENGTH.find((t) => text.startsWith(t.zh, i)) : undefined;
+    const hit = BY_FIRST.get(c)?.find((t) => text.startsWith(t.zh, i));
     if (hit) {
       const word = hit[lang];
       // English words need a space from the Latin letter or digit before them.
