@@ -57,6 +57,9 @@ export default defineConfig({
     // The entry fetches the gem data itself; preloading it from the page would make the two scripts
     // share the first round trips with the page and the hero inside it, which paint first.
     modulePreload: false,
+    // One stylesheet for every screen, carried inside the page: a screen whose code loads later
+    // must not wait for styles of its own or paint before they arrive.
+    cssCodeSplit: false,
     // three.js makes the 3D view's lazy chunk larger than Vite's 500 kB hint; the bench holds it to its gzip goal.
     chunkSizeWarningLimit: 700,
     rolldownOptions: {

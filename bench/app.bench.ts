@@ -34,11 +34,18 @@ function sizes(dist: string): void {
   const assets = readdirSync(join(dist, "assets"));
   const jsFiles = assets.filter((f) => f.endsWith(".js"));
   const dataFiles = jsFiles.filter((f) => f.startsWith("gemdb-data"));
-  // The first screen's code is what the page itself loads; chunks fetched on a first tap (the
-  // publish form, the workshop form) are printed apart.
+  // The first screen's code is what the page loads and every chunk those scripts import
+  // statically, followed to the end; chunks fetched on a first tap (the publish form, the workshop
+  // form, the 3D view) are printed apart.
   const pageScripts = new Set(
     refs.filter((r) => r.startsWith("assets/")).map((r) => r.slice("assets/".length)),
   );
+  for (const f of pageScripts) {
+    if (!jsFiles.includes(f)) continue;
+    const text = readFileSync(join(dist, "assets", f), "utf8");
+    for (const m of text.matchAll(/(?:^|[;}\s])import\s*(?:[^"'`()]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g))
+      if (m[1]) pageScripts.add(m[1]);
+  }
   const codeFiles = jsFiles.filter((f) => !f.startsWith("gemdb-data") && pageScripts.has(f));
   const lazyFiles = jsFiles.filter((f) => !f.startsWith("gemdb-data") && !pageScripts.has(f));
   const cssFiles = assets.filter((f) => f.endsWith(".css"));
@@ -64,7 +71,12 @@ function sizes(dist: string): void {
     .reduce((sum, src) => sum + statSync(join(dist, src)).size, 0);
   if (missing.length > 0) process.stdout.write(`missing pictures: ${missing.join(", ")}\n`);
   process.stdout.write(`first screen loads: ${refs.join(", ")}\n`);
-  report("first-screen app code (gzip)", kb(code.gz), "≤ 35 KB", code.gz <= 35 * KB);
+  report(
+    `first-screen app code (${codeFiles.length} chunks, gzip)`,
+    kb(code.gz),
+    "≤ 35 KB",
+    code.gz <= 35 * KB,
+  );
   report(
     `code loaded on first use (${lazyFiles.length} chunks, gzip)`,
     kb(measure(lazyFiles).gz),

@@ -1,65 +1,70 @@
-// Start-up of the app, after the gem price database and the pricing engine have loaded.
-import { initSaving, openMy, openOrders, saveDesign } from "./designs";
-import { initMarket, renderTrade } from "./market";
+// Start-up of the app: the home screen, the gallery and the shell at once; the studio, the market
+// and the saved designs (with the pricing engine and the gem data) from a chunk fetched as soon as
+// the home screen has painted.
 import {
+  addLangRenderer,
   applyLang,
   drawIcons,
   go,
+  pick,
   readStoredLang,
   refreshMe,
   setLangRenderers,
   setNavHook,
+  toast,
   wireMemberMenu,
   wireNavigation,
   wireSheet,
   wireSheetHistory,
 } from "./shell";
 import { initGallery, renderGallery, renderHomeInsp } from "./showcase";
-import { initStudio, renderExamples } from "./studio";
 
-// Start-up runs in three tasks, none long enough to hold up a tap: what the home screen needs,
-// then the studio, then the market. An input before the last of them finishes the rest at once,
-// ahead of the input's own handlers, so no control ever meets a screen that is not built.
-const LATER: (() => void)[] = [
-  () => initStudio({ onSave: saveDesign }),
-  () => {
-    initMarket();
-    renderTrade();
-  },
-];
-const INPUTS = ["pointerdown", "keydown", "click", "focusin"] as const;
+const NOT_LOADED = {
+  en: "Part of the app did not load. Reload to try again.",
+  zh: "部分功能未能载入，请刷新后重试。",
+  tw: "部分功能未能載入，請重新整理後重試。",
+} as const;
 
-function finishStartup(): void {
-  for (let step = LATER.shift(); step; step = LATER.shift()) step();
-  for (const type of INPUTS) document.removeEventListener(type, finishStartup, true);
-  // The start-up benchmark reads this mark: from here on every control answers.
-  if (performance.getEntriesByName("lh-ready").length === 0) performance.mark("lh-ready");
+type Screens = typeof import("./screens");
+
+/** Resolves once the browser has painted the frame after this one: the home screen is on view. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-function nextStep(): void {
-  const step = LATER.shift();
-  if (step) {
-    step();
-    setTimeout(nextStep, 0);
-  } else finishStartup();
+/** The screens' chunk, each of its two parts set up in a task of its own so neither holds up a tap. */
+function setUpScreens(m: Screens): void {
+  m.initSaving();
+  m.initStudio({ onSave: m.saveDesign });
+  addLangRenderer(m.renderExamples);
+  setTimeout(() => {
+    m.initMarket();
+    setNavHook("trade", m.renderTrade);
+    addLangRenderer(m.renderTrade);
+    m.renderTrade();
+    // The start-up benchmark reads this mark: from here on every control answers.
+    performance.mark("lh-ready");
+  }, 0);
 }
 
 export function start(): void {
   readStoredLang();
   drawIcons();
-  setLangRenderers([renderGallery, renderHomeInsp, renderExamples, renderTrade]);
+  setLangRenderers([renderGallery, renderHomeInsp]);
   initGallery();
-  initSaving();
+  // Fetched once the home screen has painted, so its downloads never compete with the first paint.
+  const screens = afterFirstPaint().then(() => import("./screens"));
   wireSheet("my");
   wireSheet("detail");
   wireSheetHistory();
   wireNavigation();
-  wireMemberMenu({ openMy, openOrders });
+  wireMemberMenu({
+    openMy: () => void screens.then((m) => m.openMy()),
+    openOrders: () => void screens.then((m) => m.openOrders()),
+  });
   setNavHook("me", refreshMe);
-  setNavHook("trade", renderTrade);
   applyLang();
   refreshMe();
   go("home");
-  for (const type of INPUTS) document.addEventListener(type, finishStartup, true);
-  setTimeout(nextStep, 0);
+  screens.then(setUpScreens, () => toast(pick(NOT_LOADED)));
 }

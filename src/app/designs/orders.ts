@@ -32,7 +32,11 @@ export const DUE_OPTIONS = [
   [60, "60 天内"],
 ] as const satisfies readonly (readonly [number, string])[];
 export const DEFAULT_DUE = 15;
-export const CONTACT_REQUIRED = { en: "Contact required", zh: "请填写联系方式", tw: "請填寫聯繫方式" } as const;
+export const CONTACT_REQUIRED = {
+  en: "Contact required",
+  zh: "请填写联系方式",
+  tw: "請填寫聯繫方式",
+} as const;
 export const ORDERS_EMPTY = "还没有对接单，去「我的设计」点开作品发起对接。";
 
 export const NOT_FILED = {

@@ -15,6 +15,7 @@ export {
   yenSpaced,
 } from "./format";
 export {
+  addLangRenderer,
   applyLang,
   cycleLang,
   getLang,
