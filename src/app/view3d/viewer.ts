@@ -14,6 +14,7 @@ import {
 } from "three";
 import { RoomEnvironment } from "three/examples/jsm/environments/RoomEnvironment.js";
 import type { DesignSpec } from "../../catalog";
+import { BACKDROP } from "./materials";
 import { pieceOf } from "./piece";
 import { buildPiece } from "./scene";
 
@@ -31,15 +32,24 @@ export interface ViewerOptions {
   onLost: () => void;
 }
 
-const BACKGROUND = 0x0d1b30;
 const FOV = 30;
 /** Turns per second of the slow turn at rest, and how long the hands must be off before it starts. */
 const IDLE_SPIN = 0.35;
 const IDLE_MS = 1800;
 const MAX_PIXEL_RATIO = 1.5;
-/** While the piece moves, the resolution follows the frame time towards this budget. */
-const FRAME_BUDGET_MS = 22;
+/**
+ * While the piece moves, the resolution follows the frames: a frame later than this (more than one
+ * display refresh at 60 Hz) lowers it at once, in proportion to how late it was; a run of frames on
+ * time raises it a step, though not back to where a frame was late in the last few seconds.
+ */
+const LATE_MS = 22;
+const ON_TIME_TARGET_MS = 14;
 const MIN_MOTION_RATIO = 0.3;
+/** Where the first turn of a session starts: a stutter in the first turn is what one remembers. */
+const START_MOTION_RATIO = 0.9;
+const CLIMB_AFTER_FRAMES = 60;
+const CLIMB_STEP = 1.1;
+const CEILING_MS = 8000;
 /** After this long without movement the view is drawn once more at full resolution. */
 const SETTLE_MS = 220;
 const DOUBLE_TAP_MS = 320;
@@ -69,7 +79,7 @@ interface SharedGl {
 // One context and one studio light for every opening: the second view of a session skips the
 // shader compiles and the light's generation, which are most of the first frame's time.
 let shared: SharedGl | null = null;
-let learnedMotionRatio = MAX_PIXEL_RATIO;
+let learnedMotionRatio = START_MOTION_RATIO;
 
 function sharedGl(doc: Document): SharedGl {
   if (shared && !shared.lost && shared.canvas.ownerDocument === doc) return shared;
@@ -105,7 +115,7 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
   renderer.setPixelRatio(fullRatio);
 
   const scene = new Scene();
-  scene.background = new Color(BACKGROUND);
+  scene.background = new Color(BACKDROP);
   scene.environment = env;
   const key = new DirectionalLight(0xffffff, 1.4);
   key.position.set(30, 60, 80);
@@ -145,14 +155,41 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
   let ratio = fullRatio;
   // A new view starts from the resolution the last one settled on while moving.
   let motionRatio = Math.min(fullRatio, learnedMotionRatio);
-  let frameMs = 0;
   let lastDraw = 0;
+  let onTime = 0;
+  /** A ratio at which a frame came late, and when: the climb stays below it for a while. */
+  let ceiling = { ratio: Number.POSITIVE_INFINITY, at: 0 };
+  /** The frame after a change of resolution or look pays for the change; it says nothing of the next. */
+  let judged = false;
+  const follow = (now: number): void => {
+    const gap = now - lastDraw;
+    if (!judged || !lastDraw || gap > 250) {
+      judged = true;
+      return;
+    }
+    if (gap > LATE_MS) {
+      ceiling = { ratio: motionRatio, at: now };
+      motionRatio = Math.max(
+        MIN_MOTION_RATIO,
+        motionRatio * Math.max(0.5, Math.sqrt(ON_TIME_TARGET_MS / gap)),
+      );
+      onTime = 0;
+      return;
+    }
+    onTime += 1;
+    if (onTime < CLIMB_AFTER_FRAMES) return;
+    onTime = 0;
+    const up = Math.min(fullRatio, motionRatio * CLIMB_STEP);
+    if (up < ceiling.ratio * 0.98 || now - ceiling.at > CEILING_MS) motionRatio = up;
+  };
   let sharp = true;
-  const setRatio = (next: number): void => {
-    if (Math.abs(next - ratio) < 0.02) return;
+  /** True when the resolution changed. */
+  const setRatio = (next: number): boolean => {
+    if (Math.abs(next - ratio) < 0.02) return false;
     ratio = next;
     renderer.setPixelRatio(ratio);
     renderer.setSize(Math.max(1, host.clientWidth), Math.max(1, host.clientHeight), false);
+    return true;
   };
 
   const size = (): void => {
@@ -170,11 +207,23 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
   });
 
   let drawn = false;
+  let warmed = false;
+  // Once the first frame is up, the shaders of the moving look are compiled ahead, off the first turn.
+  const warmMoving = (): void => {
+    if (!alive || !sharp) return;
+    built.setMoving(true);
+    void renderer.compileAsync(scene, camera).catch(() => undefined);
+    built.setMoving(false);
+  };
   const frame = (now: number): void => {
     if (!alive) return;
     raf = win.requestAnimationFrame(frame);
     // The frame drawn last time has been handed to the compositor by now.
-    if (drawn) resolveFirst();
+    if (drawn && !warmed) {
+      warmed = true;
+      resolveFirst();
+      win.setTimeout(warmMoving, 0);
+    }
     const dt = lastFrame ? Math.min(0.1, (now - lastFrame) / 1000) : 0;
     lastFrame = now;
     const spinning = !motion.matches && now - lastTouch > IDLE_MS;
@@ -184,17 +233,17 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
     }
     const moving = spinning || now - lastTouch < SETTLE_MS;
     if (moving && dirty) {
-      // Resolution follows the frame time while the piece moves, so turning stays fluid on a slow GPU.
-      if (lastDraw && now - lastDraw < 250)
-        frameMs = frameMs ? frameMs * 0.6 + (now - lastDraw) * 0.4 : now - lastDraw;
-      if (frameMs > FRAME_BUDGET_MS) motionRatio = Math.max(MIN_MOTION_RATIO, motionRatio * 0.8);
-      else if (frameMs && frameMs < FRAME_BUDGET_MS * 0.6)
-        motionRatio = Math.min(fullRatio, motionRatio * 1.08);
-      setRatio(motionRatio);
+      // Resolution follows the frames while the piece moves, so turning stays fluid on a slow GPU.
+      if (sharp) {
+        built.setMoving(true);
+        judged = false;
+      } else follow(now);
+      if (setRatio(motionRatio)) judged = false;
       learnedMotionRatio = motionRatio;
       sharp = false;
     } else if (!moving && !sharp) {
       setRatio(fullRatio);
+      built.setMoving(false);
       sharp = true;
       dirty = true;
     }
@@ -226,7 +275,11 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
     touch();
   };
   const down = (e: PointerEvent): void => {
-    canvas.setPointerCapture?.(e.pointerId);
+    try {
+      canvas.setPointerCapture?.(e.pointerId);
+    } catch {
+      // The pointer is already gone (its up came first): the drag still turns, only uncaptured.
+    }
     pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
     moved = 0;
     if (pointers.size === 2) pinch = spread();
@@ -306,6 +359,9 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
       const ratio = renderer.getPixelRatio();
       renderer.setPixelRatio(1);
       renderer.setSize(px, px, false);
+      // The still always has the look at rest, even taken mid-turn.
+      built.setMoving(false);
+      sharp = true;
       camera.aspect = 1;
       camera.updateProjectionMatrix();
       place();
