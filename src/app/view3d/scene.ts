@@ -37,8 +37,8 @@ export interface Built {
 
 const RING_INNER_R = 8.5;
 /** Points of the band's profile and steps round the finger: enough for a smooth outline at the still's size. */
-const BAND_PROFILE = 20;
-const BAND_SEGMENTS = 72;
+const BAND_PROFILE = 16;
+const BAND_SEGMENTS = 64;
 const NO_FRAME = "noFrame";
 
 interface Kit {
@@ -83,7 +83,7 @@ function bar(kit: Kit, a: Vector3, b: Vector3, radius: number): Mesh {
 
 function ball(kit: Kit, at: Vector3, radius: number): Mesh {
   const m = new Mesh(
-    geo(kit, "ball", () => new SphereGeometry(1, 10, 8)),
+    geo(kit, "ball", () => new SphereGeometry(1, 8, 6)),
     kit.metal,
   );
   m.scale.setScalar(radius);

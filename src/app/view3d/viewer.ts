@@ -15,6 +15,7 @@ import {
 import { RoomEnvironment } from "three/examples/jsm/environments/RoomEnvironment.js";
 import type { DesignSpec } from "../../catalog";
 import { BACKDROP } from "./materials";
+import { MotionResolution, START_MOTION_RATIO } from "./motion";
 import { pieceOf } from "./piece";
 import { buildPiece } from "./scene";
 
@@ -37,19 +38,6 @@ const FOV = 30;
 const IDLE_SPIN = 0.35;
 const IDLE_MS = 1800;
 const MAX_PIXEL_RATIO = 1.5;
-/**
- * While the piece moves, the resolution follows the frames: a frame later than this (more than one
- * display refresh at 60 Hz) lowers it at once, in proportion to how late it was; a run of frames on
- * time raises it a step, though not back to where a frame was late in the last few seconds.
- */
-const LATE_MS = 22;
-const ON_TIME_TARGET_MS = 14;
-const MIN_MOTION_RATIO = 0.3;
-/** Where the first turn of a session starts: a stutter in the first turn is what one remembers. */
-const START_MOTION_RATIO = 0.9;
-const CLIMB_AFTER_FRAMES = 60;
-const CLIMB_STEP = 1.1;
-const CEILING_MS = 8000;
 /** After this long without movement the view is drawn once more at full resolution. */
 const SETTLE_MS = 220;
 const DOUBLE_TAP_MS = 320;
@@ -154,34 +142,7 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
 
   let ratio = fullRatio;
   // A new view starts from the resolution the last one settled on while moving.
-  let motionRatio = Math.min(fullRatio, learnedMotionRatio);
-  let lastDraw = 0;
-  let onTime = 0;
-  /** A ratio at which a frame came late, and when: the climb stays below it for a while. */
-  let ceiling = { ratio: Number.POSITIVE_INFINITY, at: 0 };
-  /** The frame after a change of resolution or look pays for the change; it says nothing of the next. */
-  let judged = false;
-  const follow = (now: number): void => {
-    const gap = now - lastDraw;
-    if (!judged || !lastDraw || gap > 250) {
-      judged = true;
-      return;
-    }
-    if (gap > LATE_MS) {
-      ceiling = { ratio: motionRatio, at: now };
-      motionRatio = Math.max(
-        MIN_MOTION_RATIO,
-        motionRatio * Math.max(0.5, Math.sqrt(ON_TIME_TARGET_MS / gap)),
-      );
-      onTime = 0;
-      return;
-    }
-    onTime += 1;
-    if (onTime < CLIMB_AFTER_FRAMES) return;
-    onTime = 0;
-    const up = Math.min(fullRatio, motionRatio * CLIMB_STEP);
-    if (up < ceiling.ratio * 0.98 || now - ceiling.at > CEILING_MS) motionRatio = up;
-  };
+  const motionRes = new MotionResolution(learnedMotionRatio, fullRatio);
   let sharp = true;
   /** True when the resolution changed. */
   const setRatio = (next: number): boolean => {
@@ -234,12 +195,13 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
     const moving = spinning || now - lastTouch < SETTLE_MS;
     if (moving && dirty) {
       // Resolution follows the frames while the piece moves, so turning stays fluid on a slow GPU.
-      if (sharp) {
-        built.setMoving(true);
-        judged = false;
-      } else follow(now);
-      if (setRatio(motionRatio)) judged = false;
-      learnedMotionRatio = motionRatio;
+      // The gap since a frame at rest says nothing of the moving ones.
+      if (sharp) motionRes.skipNext();
+      const next = motionRes.frame(now);
+      const changed = setRatio(next) || sharp;
+      if (sharp) built.setMoving(true);
+      if (changed) motionRes.skipNext();
+      learnedMotionRatio = next;
       sharp = false;
     } else if (!moving && !sharp) {
       setRatio(fullRatio);
@@ -247,11 +209,14 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
       sharp = true;
       dirty = true;
     }
-    if (!dirty) return;
+    if (!dirty) {
+      // A frame with nothing new to draw (a finger holding still): the next gap spans it.
+      motionRes.skipNext();
+      return;
+    }
     dirty = false;
     place();
     renderer.render(scene, camera);
-    lastDraw = now;
     drawn = true;
   };
 
@@ -361,13 +326,13 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
       renderer.setSize(px, px, false);
       // The still always has the look at rest, even taken mid-turn.
       built.setMoving(false);
-      sharp = true;
       camera.aspect = 1;
       camera.updateProjectionMatrix();
       place();
       renderer.render(scene, camera);
       // Read in the same task as the draw: the drawing buffer is not kept past it.
       const url = canvas.toDataURL("image/jpeg", 0.9);
+      built.setMoving(!sharp);
       renderer.setPixelRatio(ratio);
       renderer.setSize(w / ratio, h / ratio, false);
       size();
