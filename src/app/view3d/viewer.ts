@@ -141,9 +141,19 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
   };
 
   let ratio = fullRatio;
-  // A new view starts from the resolution the last one settled on while moving.
-  const motionRes = new MotionResolution(learnedMotionRatio, fullRatio);
+  // A new view starts from the resolution the last one settled on under a finger. The slow turn at
+  // rest keeps the look at rest, which costs more: its resolution is followed on its own.
+  const turnRes = new MotionResolution(learnedMotionRatio, fullRatio);
+  const spinRes = new MotionResolution(learnedMotionRatio, fullRatio);
   let sharp = true;
+  /** Whether the stones wear their cheaper look, which they do only while hands move the piece. */
+  let movingLook = false;
+  const setLook = (moving: boolean): boolean => {
+    if (moving === movingLook) return false;
+    movingLook = moving;
+    built.setMoving(moving);
+    return true;
+  };
   /** True when the resolution changed. */
   const setRatio = (next: number): boolean => {
     if (Math.abs(next - ratio) < 0.02) return false;
@@ -171,7 +181,7 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
   let warmed = false;
   // Once the first frame is up, the shaders of the moving look are compiled ahead, off the first turn.
   const warmMoving = (): void => {
-    if (!alive || !sharp) return;
+    if (!alive || movingLook) return;
     built.setMoving(true);
     void renderer.compileAsync(scene, camera).catch(() => undefined);
     built.setMoving(false);
@@ -192,26 +202,29 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
       yaw += dt * IDLE_SPIN;
       dirty = true;
     }
-    const moving = spinning || now - lastTouch < SETTLE_MS;
+    const handled = now - lastTouch < SETTLE_MS;
+    const moving = spinning || handled;
     if (moving && dirty) {
       // Resolution follows the frames while the piece moves, so turning stays fluid on a slow GPU.
-      // The gap since a frame at rest says nothing of the moving ones.
-      if (sharp) motionRes.skipNext();
-      const next = motionRes.frame(now);
-      const changed = setRatio(next) || sharp;
-      if (sharp) built.setMoving(true);
-      if (changed) motionRes.skipNext();
-      learnedMotionRatio = next;
+      // The gap since a frame at rest, or in the other kind of motion, says nothing of these frames.
+      const res = handled ? turnRes : spinRes;
+      if (sharp || handled !== movingLook) res.skipNext();
+      const next = res.frame(now);
+      const resized = setRatio(next);
+      const relooked = setLook(handled);
+      if (resized || relooked || sharp) res.skipNext();
+      if (handled) learnedMotionRatio = next;
       sharp = false;
     } else if (!moving && !sharp) {
       setRatio(fullRatio);
-      built.setMoving(false);
+      setLook(false);
       sharp = true;
       dirty = true;
     }
     if (!dirty) {
       // A frame with nothing new to draw (a finger holding still): the next gap spans it.
-      motionRes.skipNext();
+      turnRes.skipNext();
+      spinRes.skipNext();
       return;
     }
     dirty = false;
@@ -332,7 +345,7 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
       renderer.render(scene, camera);
       // Read in the same task as the draw: the drawing buffer is not kept past it.
       const url = canvas.toDataURL("image/jpeg", 0.9);
-      built.setMoving(!sharp);
+      built.setMoving(movingLook);
       renderer.setPixelRatio(ratio);
       renderer.setSize(w / ratio, h / ratio, false);
       size();
