@@ -18,11 +18,11 @@ const lightness = (c: Color): number => c.getHSL({ h: 0, s: 0, l: 0 }).l;
 // (0.044) show a visible fire while quartz (0.013) stays nearly without.
 const DISPERSION_SCALE = 100;
 
-// While the piece turns, the stones skip the screen-space transmission: it draws the whole scene a
-// second time each frame, about half of a frame's time on a phone's GPU. A clear stone then bends the
-// studio light instead, looked up in the environment once per colour for the fire and mixed with the
-// backdrop seen through it; jade and milky stones show their body colour. At rest the full
-// transmission is back for the sharp frame and the still.
+// While hands turn the piece, the stones skip the screen-space transmission: it draws every opaque
+// part a second time each frame, about half of a frame's GPU time as measured with SwiftShader. A
+// clear stone then bends the studio light instead, looked up in the environment once per colour for
+// the fire and mixed with the backdrop seen through it; jade and milky stones show their body colour.
+// At rest, and in the slow turn at rest, the full transmission draws the sharp frame and the still.
 /** Share of the environment, against the backdrop, in what a moving clear stone lets through. */
 const ENV_SHARE = "0.45";
 const MOVING_PARS = /* glsl */ `
