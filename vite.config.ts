@@ -32,16 +32,18 @@ function inlineStylesheet(): Plugin {
 }
 
 /**
- * Carries the home hero's picture (img/idea.jpg, the same bytes) inside the page. It is the largest
- * thing on the first screen, and fetched after the page it painted a download later than the
- * text; inside the page it paints with the text.
+ * Carries the home hero's picture inside the page, as WebP (img/idea.webp, the same drawing as
+ * img/idea.jpg in half the bytes). It is the largest thing on the first screen: fetched after the
+ * page it painted a download later than the text, and inside the page its bytes are the page's
+ * last ones, so the fewer they are the sooner it paints after the text. Decoded at once
+ * (decoding="sync" in the page) so it is not left for a later frame.
  */
 function inlineHero(): Plugin {
   return {
     name: "lumivar-inline-hero",
     transformIndexHtml(html) {
-      const jpeg = readFileSync(new URL("./public/img/idea.jpg", import.meta.url)).toString("base64");
-      return html.replace(/<img src="\/img\/idea\.jpg"/, () => `<img src="data:image/jpeg;base64,${jpeg}"`);
+      const webp = readFileSync(new URL("./public/img/idea.webp", import.meta.url)).toString("base64");
+      return html.replace(/<img src="\/img\/idea\.jpg"/, () => `<img src="data:image/webp;base64,${webp}"`);
     },
   };
 }
@@ -53,8 +55,11 @@ export default defineConfig({
     outDir: process.env.BUILD_OUT ?? "dist",
     emptyOutDir: true,
     // The entry fetches the gem data itself; preloading it from the page would make the two scripts
-    // share the first round trips with the stylesheet and the hero picture, which paint first.
+    // share the first round trips with the page and the hero inside it, which paint first.
     modulePreload: false,
+    // One stylesheet for every screen, carried inside the page: a screen whose code loads later
+    // must not wait for styles of its own or paint before they arrive.
+    cssCodeSplit: false,
     // three.js makes the 3D view's lazy chunk larger than Vite's 500 kB hint; the bench holds it to its gzip goal.
     chunkSizeWarningLimit: 700,
     rolldownOptions: {

@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
+import sharp from "sharp";
 import { designFromBrief } from "../server/designer/rules/index.ts";
 import { EXAMPLES } from "../src/app/studio/examples.ts";
 import { launchPhone, slowCpu } from "./lib/phone";
@@ -16,7 +17,9 @@ const CHUNK_GOAL_KB = 180;
 const FIRST_FRAME_GOAL_MS = 1500;
 const FRAME_P95_GOAL_MS = 33;
 const OPENS = 5;
-const TURN_FRAMES = 150;
+/** Frames of one turn, and how many of the fresh pages turn the piece; their frames are pooled. */
+const TURN_FRAMES = 200;
+const TURNS = 3;
 
 const proposal = EXAMPLES[0];
 const PIECES = [
@@ -115,10 +118,18 @@ function tapToFirstFrame(page: Page): Promise<number> {
 }
 
 /**
- * Frame intervals while a pointer drags across the canvas, one move per frame. Written as page
- * source: tsx would wrap the named helpers of a function in a __name call the page does not have.
+ * Frame intervals while a pointer drags across the canvas, one move per frame. An error thrown by the
+ * view's pointer handlers fails the run: a drag the view ignores would measure an idle canvas. Written
+ * as page source: tsx would wrap the named helpers of a function in a __name call the page does not have.
  */
-function turning(page: Page, frames: number): Promise<number[]> {
+interface Turn {
+  /** Intervals between animation frames, ms. */
+  gaps: number[];
+  /** The canvas's width in device pixels at each frame, as a share of its width on screen. */
+  scale: number[];
+}
+
+function turning(page: Page, frames: number): Promise<Turn> {
   return page.evaluate(`new Promise((resolve, reject) => {
     const canvas = document.querySelector(".v3d-canvas");
     if (!canvas) return reject(new Error("no canvas"));
@@ -127,13 +138,21 @@ function turning(page: Page, frames: number): Promise<number[]> {
     const fire = (type) => canvas.dispatchEvent(new PointerEvent(type, {
       pointerId: 7, pointerType: "touch", clientX: at.x, clientY: at.y, bubbles: true, isPrimary: true,
     }));
+    const errors = [];
+    const onError = (e) => errors.push(e.message);
+    window.addEventListener("error", onError);
     fire("pointerdown");
     const stamps = [];
+    const scale = [];
+    const device = r.width * devicePixelRatio;
     const step = (t) => {
       stamps.push(t);
+      scale.push(canvas.width / device);
       if (stamps.length > ${frames}) {
         fire("pointerup");
-        resolve(stamps.slice(1).map((s, i) => s - stamps[i]));
+        window.removeEventListener("error", onError);
+        if (errors.length > 0) return reject(new Error("the view failed on the drag: " + errors[0]));
+        resolve({ gaps: stamps.slice(1).map((s, i) => s - stamps[i]), scale: scale.slice(1) });
         return;
       }
       at.x += 3;
@@ -146,6 +165,15 @@ function turning(page: Page, frames: number): Promise<number[]> {
 }
 
 const ms = (n: number): string => `${n.toFixed(0)} ms`;
+
+/** Whether two screenshots of the canvas differ by more than a few grey levels on average. */
+async function differ(a: Buffer, b: Buffer): Promise<boolean> {
+  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
+  if (!x || !y || x.length !== y.length) return true;
+  let sum = 0;
+  for (let i = 0; i < x.length; i += 1) sum += Math.abs((x[i] ?? 0) - (y[i] ?? 0));
+  return sum / x.length > 1;
+}
 
 async function main(): Promise<void> {
   const dist = buildApp();
@@ -180,9 +208,13 @@ async function main(): Promise<void> {
     for (const [label, spec] of PIECES) {
       const cold: number[] = [];
       const warm: number[] = [];
-      let frames: number[] = [];
+      const frames: number[] = [];
+      const scales: number[] = [];
       for (let run = 0; run < OPENS; run += 1) {
         const page = await context.newPage();
+        // No slow turn at rest: it stops under a finger anyway, and without it a changed picture after
+        // the drag shows the drag itself turned the piece.
+        await page.emulateMedia({ reducedMotion: "reduce" });
         await seedAndOpenDetail(page, origin, spec);
         await slowCpu(context, page);
         // First open in a fresh page: the chunk is fetched (from the cache after the first run),
@@ -190,14 +222,26 @@ async function main(): Promise<void> {
         cold.push(await tapToFirstFrame(page));
         await page.locator(".v3d-close").click();
         warm.push(await tapToFirstFrame(page));
-        if (run === 0) frames = await turning(page, TURN_FRAMES);
+        if (run < TURNS) {
+          const canvas = page.locator(".v3d-canvas");
+          const before = await canvas.screenshot();
+          const turn = await turning(page, TURN_FRAMES);
+          frames.push(...turn.gaps);
+          scales.push(...turn.scale);
+          await page.waitForTimeout(400);
+          if (!(await differ(before, await canvas.screenshot())))
+            throw new Error(`${label}: the picture did not change while a finger turned the piece`);
+        }
         await page.close();
       }
       const c = [...cold].sort((a, b) => a - b);
       const w = [...warm].sort((a, b) => a - b);
       const f = [...frames].sort((a, b) => a - b);
       const p95 = quantile(f, 0.95);
-      process.stdout.write(`\n${label}, 4× CPU slowdown, ${OPENS} opens\n`);
+      process.stdout.write(
+        `\n${label}, 4× CPU slowdown, ${OPENS} opens; turning: ${TURNS} fresh pages × ${TURN_FRAMES} frames, ` +
+          "one touch move per frame, intervals between animation frames\n",
+      );
       report(
         "tap → first frame, first open (median)",
         ms(quantile(c, 0.5)),
@@ -215,6 +259,13 @@ async function main(): Promise<void> {
         `frame while turning, p50 (${f.length} frames)`,
         `${quantile(f, 0.5).toFixed(1)} ms`,
         "(printed)",
+        true,
+      );
+      const sc = [...scales].sort((a, b) => a - b);
+      report(
+        "canvas resolution while turning, median",
+        `${(quantile(sc, 0.5) * 100).toFixed(0)} %`,
+        "(printed: of the screen's pixels across)",
         true,
       );
       report(

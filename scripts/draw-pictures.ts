@@ -26,6 +26,11 @@ async function jpeg(svg: string, quality = QUALITY, scale = 1): Promise<Buffer> 
     .toBuffer();
 }
 
+/** The hero travels inside the page, so its bytes delay the page's own last bytes: WebP halves them. */
+async function webp(svg: string, quality: number): Promise<Buffer> {
+  return sharp(Buffer.from(svg)).flatten({ background: "#0d1b30" }).webp({ quality }).toBuffer();
+}
+
 function save(file: string, data: Buffer): number {
   const path = join(PUBLIC, file);
   mkdirSync(dirname(path), { recursive: true });
@@ -70,6 +75,7 @@ async function main(): Promise<void> {
     ]);
   }
   sizes.push([HERO.file, save(HERO.file, await jpeg(heroSvg(), 70))]);
+  sizes.push([HERO.inlined, save(HERO.inlined, await webp(heroSvg(), 60))]);
   // The hero is drawn at 800 × 520 already, twice its size on a phone.
   for (const p of PIECES) {
     const svg = pieceSvg(p);

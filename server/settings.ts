@@ -1,5 +1,6 @@
 // Every setting of the service, read once from the environment. Keys live here and in the provider
 // clients only: nothing else reads them, and no reply or log line carries them.
+import { availableParallelism } from "node:os";
 export interface ProviderSettings {
   baseUrl: string;
   apiKey: string;
@@ -140,10 +141,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     rateLimitBurst: positiveInt(env.RATE_LIMIT_BURST, Math.max(10, Math.ceil(perMin / 6))),
     apiOrigin: originOf(env.API_BASE),
     trustProxy: env.TRUST_PROXY === "1" || env.TRUST_PROXY === "true",
-    // None by default: two workers cost about 110 MB, gave no more designs per second at one
-    // connection (0.5-1.0x) and 1.5-1.7x at 50 (npm run bench, server), so a service that runs
-    // saturated sets them, or adds an instance.
-    designWorkers: nonNegativeInt(env.DESIGN_WORKERS, 0),
+    // Two by default (one on a two-core machine, none on one core): at 50 connections the main
+    // thread alone answered designs at p99 34-43 ms, two workers at 17 ms, for about 120 MB more
+    // (npm run bench, server); at one connection a worker adds about a millisecond. DESIGN_WORKERS=0
+    // designs on the main thread where memory counts more than a crowd.
+    designWorkers: nonNegativeInt(env.DESIGN_WORKERS, Math.min(2, Math.max(0, availableParallelism() - 1))),
 
     redisUrl: env.REDIS_URL?.trim() || null,
     redisTimeoutMs: positiveInt(env.REDIS_TIMEOUT_MS, 150),

@@ -184,10 +184,12 @@ export const PIECES = [
 
 export const HERO = {
   file: "img/idea.jpg",
+  /** The same drawing as carried inside the page. */
+  inlined: "img/idea.webp",
   width: 800,
   height: 520,
   prompt: "18k yellow gold round diamond solitaire ring, six prongs",
   seed: 31,
   place: { x: 0.64, y: 0.42, scale: 0.76 },
   backdrop: "flat",
-} as const satisfies PieceEntry;
+} as const satisfies PieceEntry & { inlined: string };

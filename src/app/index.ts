@@ -1,41 +1,70 @@
-// Start-up of the app, after the gem price database and the pricing engine have loaded.
-import { initSaving, openMy, openOrders, saveDesign } from "./designs";
-import { initMarket, renderTrade } from "./market";
+// Start-up of the app: the home screen, the gallery and the shell at once; the studio, the market
+// and the saved designs (with the pricing engine and the gem data) from a chunk fetched as soon as
+// the home screen has painted.
 import {
+  addLangRenderer,
   applyLang,
   drawIcons,
   go,
+  pick,
   readStoredLang,
   refreshMe,
   setLangRenderers,
   setNavHook,
+  toast,
   wireMemberMenu,
   wireNavigation,
   wireSheet,
   wireSheetHistory,
 } from "./shell";
 import { initGallery, renderGallery, renderHomeInsp } from "./showcase";
-import { initStudio, renderExamples } from "./studio";
+
+const NOT_LOADED = {
+  en: "Part of the app did not load. Reload to try again.",
+  zh: "部分功能未能载入，请刷新后重试。",
+  tw: "部分功能未能載入，請重新整理後重試。",
+} as const;
+
+type Screens = typeof import("./screens");
+
+/** Resolves once the browser has painted the frame after this one: the home screen is on view. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** The screens' chunk, each of its two parts set up in a task of its own so neither holds up a tap. */
+function setUpScreens(m: Screens): void {
+  m.initSaving();
+  m.initStudio({ onSave: m.saveDesign });
+  addLangRenderer(m.renderExamples);
+  setTimeout(() => {
+    m.initMarket();
+    setNavHook("trade", m.renderTrade);
+    addLangRenderer(m.renderTrade);
+    m.renderTrade();
+    // The start-up benchmark reads this mark: from here on every control answers.
+    performance.mark("lh-ready");
+  }, 0);
+}
 
 export function start(): void {
   readStoredLang();
   drawIcons();
-  setLangRenderers([renderGallery, renderHomeInsp, renderExamples, renderTrade]);
+  setLangRenderers([renderGallery, renderHomeInsp]);
   initGallery();
-  initStudio({ onSave: saveDesign });
-  initSaving();
+  // Fetched once the home screen has painted, so its downloads never compete with the first paint.
+  const screens = afterFirstPaint().then(() => import("./screens"));
   wireSheet("my");
-  initMarket();
   wireSheet("detail");
   wireSheetHistory();
   wireNavigation();
-  wireMemberMenu({ openMy, openOrders });
+  wireMemberMenu({
+    openMy: () => void screens.then((m) => m.openMy()),
+    openOrders: () => void screens.then((m) => m.openOrders()),
+  });
   setNavHook("me", refreshMe);
-  setNavHook("trade", renderTrade);
-  renderTrade();
   applyLang();
   refreshMe();
   go("home");
-  // The start-up benchmark reads this mark: from here on every control answers.
-  performance.mark("lh-ready");
+  screens.then(setUpScreens, () => toast(pick(NOT_LOADED)));
 }

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { designWord } from "../../src/app/designs/words";
 
 async function serious(page: Page, include?: string): Promise<string[]> {
   let builder = new AxeBuilder({ page });
@@ -150,7 +151,10 @@ for (const lang of ["zh", "tw", "en"] as const) {
     await check("saved designs with undo", "#sheet-my");
     await page.locator("#sheet-my .my-row").first().click();
     await check("design detail", "#sheet-detail");
-    await page.locator("#sheet-detail").getByRole("button", { name: "🏭 供应商对接" }).click();
+    await page
+      .locator("#sheet-detail")
+      .getByRole("button", { name: designWord("🏭 供应商对接", lang) })
+      .click();
     await expect(page.locator("#sheet-detail .of-submit")).toBeVisible();
     await check("request form", "#sheet-detail");
     await page.keyboard.press("Escape");

@@ -165,7 +165,7 @@ test("a listing's detail shows its rows, price and buttons, and the buttons only
   await expect(sheet.locator(".tr-actions button")).toHaveText(["担保说明", "立即购买"]);
   await sheet.locator(".sheet-close").click();
 
-  // In English the main button and the toasts follow; the rest stays Chinese.
+  // In English the labels, the buttons and the toasts follow.
   await page.locator("#tab-me").click();
   await page.locator('#me-menu [data-act="lang"]').click();
   await page.locator('#me-menu [data-act="lang"]').click();
@@ -175,8 +175,9 @@ test("a listing's detail shows its rows, price and buttons, and the buttons only
     [1, "Buy now"],
   ] as const) {
     await page.locator(`${grid} .tr-card[data-id="${id}"]`).click();
-    await expect(sheet.locator(".tr-actions button")).toHaveText(["担保说明", label]);
-    await expect(sheet.locator(".tr-row").first()).toHaveText(/^重量/);
+    await expect(sheet.locator(".tr-actions button")).toHaveText(["How escrow works", label]);
+    await expect(sheet.locator(".tr-row").first()).toHaveText(/^Weight/);
+    await expect(sheet.locator(".tr-compare-verdict")).toHaveText(/^(Below market|Fair price|Above market)$/);
     await sheet.locator(".tr-actions button").nth(1).click();
     await expect(page.locator("#toast")).toHaveText("Intent submitted (demo)");
     await sheet.locator(".sheet-close").click();

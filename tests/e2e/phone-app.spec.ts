@@ -2,6 +2,7 @@
 // honest failures, the user's own vocabulary, own listings and the publish form.
 import { expect, type Page, test } from "@playwright/test";
 import sharp from "sharp";
+import { designWord } from "../../src/app/designs/words";
 import { FIXED, seedDesigns, TZ } from "./fixtures/designs";
 
 test.use({ timezoneId: TZ });
@@ -105,9 +106,13 @@ for (const lang of LANGS) {
       await page.locator("#tab-me").click();
       await page.locator('#me-menu [data-act="designs"]').click();
       await mySheet(page).locator(".my-row").last().click();
-      await detail(page).getByRole("button", { name: "🏭 供应商对接" }).click();
-      await detail(page).getByLabel("联系方式（微信 / 手机）").fill("wx lumivar");
-      await detail(page).getByRole("button", { name: "提交对接需求" }).click();
+      await detail(page)
+        .getByRole("button", { name: designWord("🏭 供应商对接", lang) })
+        .click();
+      await detail(page).getByLabel(designWord("联系方式（微信 / 手机）", lang)).fill("wx lumivar");
+      await detail(page)
+        .getByRole("button", { name: designWord("提交对接需求", lang) })
+        .click();
       const said = {
         zh: "未保存：本机存储空间已满，清理后请再次提交。",
         tw: "未保存：本機儲存空間已滿，清理後請再次提交。",
@@ -115,9 +120,11 @@ for (const lang of LANGS) {
       }[lang];
       await expect(detail(page).locator(".of-problem")).toHaveText(said);
       await expect(toastEl(page)).toHaveText(said);
-      await expect(detail(page)).not.toContainText("对接需求已提交");
-      await expect(detail(page)).not.toContainText("单号已存入本机");
-      await expect(detail(page).getByLabel("联系方式（微信 / 手机）")).toHaveValue("wx lumivar");
+      await expect(detail(page)).not.toContainText(designWord("对接需求已提交", lang));
+      await expect(detail(page)).not.toContainText(designWord("对接单号", lang));
+      await expect(detail(page).getByLabel(designWord("联系方式（微信 / 手机）", lang))).toHaveValue(
+        "wx lumivar",
+      );
       expect(await storedList(page, "lh_orders")).toBeNull();
     });
 
@@ -137,6 +144,17 @@ for (const lang of LANGS) {
       await expect(rows.nth(2)).toHaveText(
         { zh: "18K白金 · 3.5g", tw: "18K白金 · 3.5g", en: "18K white gold · 3.5g" }[lang],
       );
+      // The detail's own labels, headings and buttons follow the language as well.
+      await expect(detail(page).locator(".dd-spec .kv-row dt").first()).toHaveText(
+        { zh: "主石", tw: "主石", en: "Centre stone" }[lang],
+      );
+      await expect(detail(page).locator(".dd-actions button")).toHaveText(
+        ["✎ 修改这件设计", "🏭 供应商对接"].map((w) => designWord(w, lang)),
+      );
+      if (lang === "en") {
+        for (const text of await detail(page).locator(".dd-head, .kv-row dt").allInnerTexts())
+          expect(text).not.toMatch(/[\u4e00-\u9fff]/);
+      }
       await expect(detail(page).locator(".asof")).toHaveText(
         { zh: "行情 2026-12", tw: "行情 2026-12", en: "Prices as of Dec 2026" }[lang],
       );
@@ -159,7 +177,7 @@ for (const lang of LANGS) {
         { zh: "行情 2026-12", tw: "行情 2026-12", en: "Prices as of Dec 2026" }[lang],
       );
       await expect(detail(page).locator(".tr-row").last()).toHaveText(
-        { zh: "卖家缅甸源头·阿岩", tw: "卖家緬甸源頭·阿岩", en: "卖家A Yan · Myanmar source" }[lang],
+        { zh: "卖家缅甸源头·阿岩", tw: "賣家緬甸源頭·阿岩", en: "SellerA Yan · Myanmar source" }[lang],
       );
       // The stored listing keeps its own words whatever the language.
       await expect(page.locator("#tr-mine-count")).toHaveText(

@@ -117,3 +117,17 @@ test("the about entry shows the same toast in every language", async ({ page }) 
     await page.locator('#me-menu [data-act="lang"]').click();
   }
 });
+
+test("the studio and the market load after the home screen; when their code cannot load, the home screen still works and says so", async ({
+  page,
+}) => {
+  await page.route(/\/assets\/screens-[^/]+\.js$/, (route) => route.abort());
+  await page.goto("/");
+  await expect(page.locator("#toast")).toHaveText("部分功能未能载入，请刷新后重试。");
+  await page.locator("#tab-gallery").click();
+  await expect(page.locator("#screen-gallery .card").first()).toBeVisible();
+  await page.unroute(/\/assets\/screens-[^/]+\.js$/);
+  await page.reload();
+  await page.locator("#tab-studio").click();
+  await expect(page.locator("#st-brief")).toBeVisible();
+});

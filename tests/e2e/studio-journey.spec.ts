@@ -9,6 +9,7 @@ import { CATALOG } from "../../src/catalog";
 import type { CertMode, DesignSpec, QualityTier } from "../../src/catalog/types";
 import "../../src/gemdb";
 import { yenSpaced } from "../../src/app/shell/format";
+import { showTerm } from "../../src/app/shell/terms";
 
 const LANGS = ["zh", "tw", "en"] as const;
 type Lang = (typeof LANGS)[number];
@@ -85,6 +86,16 @@ for (const lang of LANGS) {
       await expect(page.locator("#st-sticky")).toBeVisible();
       await expect(page.locator("#st-sticky-total")).toHaveText(expected);
       await expect(page.locator("#st-sticky-save")).toBeVisible();
+      // At the end of the page the bar sits below the last row of buttons, flush with the screen's edge.
+      await page.locator("#screen-studio").evaluate((s) => s.scrollBy(0, s.scrollHeight));
+      const rect = (sel: string) => page.locator(sel).evaluate((e) => e.getBoundingClientRect().toJSON());
+      const [actions, bar, screen] = await Promise.all([
+        rect(".st-actions"),
+        rect("#st-sticky"),
+        rect("#screen-studio"),
+      ]);
+      expect(actions.bottom).toBeLessThanOrEqual(bar.top);
+      expect(bar.bottom).toBeCloseTo(screen.bottom, 0);
 
       // The breakdown: the engine's lines, adding up to the total.
       await page.locator("#st-breakdown summary").click();
@@ -101,6 +112,17 @@ for (const lang of LANGS) {
         lang === "en" ? "Prices as of Dec 2026" : "行情 2026-12",
       );
       await expect(page.locator("#st-cert-fit")).not.toBeEmpty();
+
+      // The range and the certificate box read in the user's language; so does the concept.
+      const shown = ["#st-range", "#st-cert-fit", "#st-cert-intl", "#st-cert-dom", "#st-cert-setting"];
+      const texts = await Promise.all(shown.map((sel) => page.locator(sel).innerText()));
+      if (lang === "zh") expect(texts.join(" ")).toContain("铂金");
+      for (const text of lang === "zh"
+        ? []
+        : [...texts, await page.locator("#st-spec dd").first().innerText()]) {
+        if (lang === "en") expect(text).not.toMatch(/[\u4e00-\u9fff]/);
+        else expect(text).toBe(showTerm(text, "tw"));
+      }
     });
 
     test("each chip shows the total it gives before the tap, and the tap gives exactly that", async ({

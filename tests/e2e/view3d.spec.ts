@@ -228,6 +228,53 @@ test.describe("the centre stone, at the head of the ring, shows its gem's colour
   }
 });
 
+test.describe("while a finger turns the piece, it keeps its colours at the lower resolution of a turn", () => {
+  // Moving, the stones take a cheaper look than at rest; the gem and the metal must read the same.
+  const cases: readonly (readonly [string, string, Tone, number])[] = [
+    ["18K金", "红宝石", "red", 0.1],
+    ["铂金", "蓝宝石", "blue", 0.04],
+    ["铂金", "祖母绿", "green", 0.03],
+  ];
+  for (const [metal, stone, tone, least] of cases) {
+    test(`${stone} on ${metal}`, async ({ page }) => {
+      const canvas = await openOne(page, solitaire(metal, stone));
+      const full = await canvas.evaluate((c: HTMLCanvasElement) => c.width);
+      // One pointer that keeps moving by a hair, so the view stays in motion while it is read.
+      await canvas.evaluate((c: HTMLCanvasElement) => {
+        const r = c.getBoundingClientRect();
+        const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        const fire = (type: string) =>
+          c.dispatchEvent(
+            new PointerEvent(type, {
+              pointerId: 5,
+              pointerType: "touch",
+              clientX: at.x,
+              clientY: at.y,
+              bubbles: true,
+              isPrimary: true,
+            }),
+          );
+        fire("pointerdown");
+        let k = 0;
+        window.setInterval(() => {
+          k += 1;
+          at.x += k % 2 === 0 ? 0.5 : -0.5;
+          fire("pointermove");
+        }, 16);
+      });
+      await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBeLessThan(full);
+      const moving = await pixelsOf(canvas);
+      const head = tones(moving, 0.22);
+      expect(head[tone]).toBeGreaterThan(least);
+      for (const other of ["red", "blue", "green"] as const)
+        if (other !== tone) expect(head[other], other).toBeLessThan(0.02);
+      const all = tones(moving);
+      if (metal === "18K金") expect(all.yellow).toBeGreaterThan(0.4);
+      else expect(all.yellow).toBeLessThan(0.02);
+    });
+  }
+});
+
 test("dragging turns the piece, a double tap puts it back, and at rest under reduced motion it stays still", async ({
   page,
 }) => {

@@ -24,6 +24,7 @@ import {
 } from "../shell";
 import { load } from "../studio";
 import { view3dButton } from "../view3d";
+import { designWord } from "./words";
 
 export type Row = readonly [label: string, value: string];
 
@@ -50,15 +51,18 @@ function sideStone(stone: Record<string, unknown>): string {
 }
 
 /**
- * The label/value rows that describe a saved design, in their fixed order. The labels are the
- * detail's own Chinese words; the values are the design's vocabulary, shown in `lang`.
+ * The label/value rows that describe a saved design, in their fixed order, shown in `lang`: the
+ * detail's own words from its table, the design's vocabulary through the display table.
  */
 export function specRows(d: DesignView, now: number = Date.now(), lang: LangCode = "zh"): Row[] {
-  return specRowsAsStored(d, now).map(([label, value]) =>
-    label === "品质档" || label === "证书" || label === "保存时间"
-      ? [label, value]
-      : [label, showTerm(value, lang)],
-  );
+  return specRowsAsStored(d, now).map(([label, value]) => [
+    designWord(label, lang),
+    label === "保存时间"
+      ? value
+      : label === "品质档" || label === "证书"
+        ? designWord(value, lang)
+        : showTerm(value, lang),
+  ]);
 }
 
 function specRowsAsStored(d: DesignView, now: number): Row[] {
@@ -121,7 +125,7 @@ export function openDesign(index: number): void {
   const quote = d.lines ? quoteRows(d.lines, lang) : [];
   const title = showTerm(d.title, lang);
   setDetail(
-    title || "我的设计",
+    title || designWord("我的设计", lang),
     d.img
       ? h("img", { class: "dd-pic", attrs: { src: jpegSrc(d.img), alt: title, width: 480, height: 480 } })
       : null,
@@ -134,11 +138,11 @@ export function openDesign(index: number): void {
       : null,
     h("h3", { class: "dd-title", attrs: { dir: "auto" } }, title || "—"),
     h("p", { class: "dd-price" }, d.total || "—"),
-    h("h4", { class: "dd-head" }, "规格"),
+    h("h4", { class: "dd-head" }, designWord("规格", lang)),
     rowList(specRows(d, Date.now(), lang), "dd-spec"),
-    d.brief ? h("h4", { class: "dd-head" }, "原始需求") : null,
+    d.brief ? h("h4", { class: "dd-head" }, designWord("原始需求", lang)) : null,
     d.brief ? h("p", { class: "dd-brief", attrs: { dir: "auto" } }, d.brief) : null,
-    quote.length > 0 ? h("h4", { class: "dd-head" }, "报价明细") : null,
+    quote.length > 0 ? h("h4", { class: "dd-head" }, designWord("报价明细", lang)) : null,
     quote.length > 0 ? rowList(quote, "dd-quote") : null,
     quote.length > 0 ? h("p", { class: "asof muted" }, pricesAsOf(GEMDB_META.asOf, lang)) : null,
     h(
@@ -147,7 +151,7 @@ export function openDesign(index: number): void {
       h(
         "button",
         { class: "btn", attrs: { type: "button" }, on: { click: () => loadDesign(d) } },
-        "✎ 修改这件设计",
+        designWord("✎ 修改这件设计", lang),
       ),
       h(
         "button",
@@ -156,7 +160,7 @@ export function openDesign(index: number): void {
           attrs: { type: "button" },
           on: { click: () => void import("./orders").then((m) => m.openSupplier(d)) },
         },
-        "🏭 供应商对接",
+        designWord("🏭 供应商对接", lang),
       ),
     ),
   );

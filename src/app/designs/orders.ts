@@ -23,6 +23,7 @@ import {
   type WorkshopRequest,
   yenSpaced,
 } from "../shell";
+import { designWord } from "./words";
 
 export const DUE_OPTIONS = [
   [7, "7 天内（加急）"],
@@ -31,7 +32,11 @@ export const DUE_OPTIONS = [
   [60, "60 天内"],
 ] as const satisfies readonly (readonly [number, string])[];
 export const DEFAULT_DUE = 15;
-export const CONTACT_REQUIRED = { en: "Contact required", zh: "请填写联系方式" } as const;
+export const CONTACT_REQUIRED = {
+  en: "Contact required",
+  zh: "请填写联系方式",
+  tw: "請填寫聯繫方式",
+} as const;
 export const ORDERS_EMPTY = "还没有对接单，去「我的设计」点开作品发起对接。";
 
 export const NOT_FILED = {
@@ -119,15 +124,20 @@ export function openSupplier(d: DesignView): void {
     "select",
     { attrs: { name: "due" } },
     ...DUE_OPTIONS.map(([days, text]) =>
-      h("option", { attrs: { value: days, selected: days === DEFAULT_DUE } }, text),
+      h("option", { attrs: { value: days, selected: days === DEFAULT_DUE } }, designWord(text, lang)),
     ),
   );
   const budget = h("input", { attrs: { type: "number", min: 0, inputmode: "numeric", name: "budget" } });
   const contact = h("input", {
-    attrs: { type: "text", name: "contact", placeholder: "例：微信 lumivar01", autocomplete: "tel" },
+    attrs: {
+      type: "text",
+      name: "contact",
+      placeholder: designWord("例：微信 lumivar01", lang),
+      autocomplete: "tel",
+    },
   });
   const note = h("textarea", {
-    attrs: { rows: 2, name: "note", placeholder: "如指定镶嵌方式、刻字、包装要求" },
+    attrs: { rows: 2, name: "note", placeholder: designWord("如指定镶嵌方式、刻字、包装要求", lang) },
   });
   const problem = h("p", { class: "of-problem", attrs: { role: "alert", hidden: true } });
   const submit = (): void => {
@@ -159,7 +169,7 @@ export function openSupplier(d: DesignView): void {
     showConfirmation(request.no, d);
   };
   setDetail(
-    "供应商对接",
+    designWord("供应商对接", lang),
     h(
       "div",
       { class: "of-head" },
@@ -169,28 +179,29 @@ export function openSupplier(d: DesignView): void {
     h(
       "p",
       { class: "of-intro muted" },
-      "按该作品的材质、工序与数量，从接单产线中匹配报价；提交后加工顾问 24 小时内联系你。",
+      designWord("按该作品的材质、工序与数量，从接单产线中匹配报价；提交后加工顾问 24 小时内联系你。", lang),
     ),
     h(
       "div",
       { class: "of-fields" },
-      field("数量（件）", qty),
-      field("期望交期", due),
-      field("预算上限（元，可留空）", budget),
-      field("联系方式（微信 / 手机）", contact),
-      field("备注", note),
+      field(designWord("数量（件）", lang), qty),
+      field(designWord("期望交期", lang), due),
+      field(designWord("预算上限（元，可留空）", lang), budget),
+      field(designWord("联系方式（微信 / 手机）", lang), contact),
+      field(designWord("备注", lang), note),
     ),
     problem,
     h(
       "button",
       { class: "btn gold of-submit", attrs: { type: "button" }, on: { click: submit } },
-      "提交对接需求",
+      designWord("提交对接需求", lang),
     ),
   );
   openSheetStep("detail", () => openSupplier(d));
 }
 
 function showConfirmation(no: string, d: DesignView): void {
+  const lang = langCode();
   const copy = h(
     "button",
     {
@@ -204,23 +215,32 @@ function showConfirmation(no: string, d: DesignView): void {
           } catch {
             // No clipboard in this context (insecure origin, old browser): same as a refusal.
           }
-          copy.textContent = "已复制";
+          copy.textContent = designWord("已复制", lang);
         },
       },
     },
-    "复制单号",
+    designWord("复制单号", lang),
   );
   setDetail(
-    "已受理",
+    designWord("已受理", lang),
     h(
       "div",
       { class: "oc" },
       h("div", { class: "oc-tick", attrs: { "aria-hidden": "true" } }, "✓"),
-      h("h3", {}, "对接需求已提交"),
-      h("p", { class: "muted" }, "加工顾问将在 24 小时内与你联系，核对工艺、报价与打样安排。"),
-      h("div", { class: "oc-box" }, h("span", {}, "对接单号"), h("strong", { class: "oc-no" }, no)),
+      h("h3", {}, designWord("对接需求已提交", lang)),
+      h(
+        "p",
+        { class: "muted" },
+        designWord("加工顾问将在 24 小时内与你联系，核对工艺、报价与打样安排。", lang),
+      ),
+      h(
+        "div",
+        { class: "oc-box" },
+        h("span", {}, designWord("对接单号", lang)),
+        h("strong", { class: "oc-no" }, no),
+      ),
       copy,
-      h("p", { class: "muted oc-foot" }, "单号已存入本机「产线订单」，可随时回查。"),
+      h("p", { class: "muted oc-foot" }, designWord("单号已存入本机「产线订单」，可随时回查。", lang)),
     ),
   );
   // The confirmation takes the form's place: Back from it goes to the design, not to a second filing.
@@ -235,12 +255,17 @@ const NO_BUDGET = { en: "Open", zh: "未设", tw: "未設" } as const;
 /** The rows of one request card; texts only, so a stored value can never become markup. */
 export function orderRows(raw: unknown): [string, string][] {
   const r = viewOrder(raw);
+  const lang = langCode();
   const num = (v: string): string => v || "—";
+  const amount =
+    lang === "en"
+      ? `${num(r.qty)} pcs · within ${num(r.dueDays)} days`
+      : `${num(r.qty)} 件 · ${num(r.dueDays)} ${lang === "tw" ? "天內" : "天内"}`;
   return [
-    ["数量 / 交期", `${num(r.qty)} 件 · ${num(r.dueDays)} 天内`],
-    ["作品报价", orEmpty(r.total)],
-    ["联系方式", orEmpty(r.contact)],
-    ["提交时间", r.ts !== null ? formatDateTime(r.ts) : "—"],
+    [designWord("数量 / 交期", lang), amount],
+    [designWord("作品报价", lang), orEmpty(r.total)],
+    [designWord("联系方式", lang), orEmpty(r.contact)],
+    [designWord("提交时间", lang), r.ts !== null ? formatDateTime(r.ts) : "—"],
     [pick(BUDGET_LABEL), r.budget !== null && r.budget > 0 ? yenSpaced(r.budget) : pick(NO_BUDGET)],
   ];
 }
@@ -296,12 +321,13 @@ function card(raw: unknown, pictures: ReadonlyMap<string, string>): HTMLElement 
 }
 
 export function openOrders(): void {
+  const lang = langCode();
   const requests = [...myOrders()].reverse();
   const pictures = requests.length > 0 ? designPictures() : new Map<string, string>();
   setDetail(
-    "产线订单",
+    designWord("产线订单", lang),
     requests.length === 0
-      ? h("p", { class: "muted ol-empty" }, ORDERS_EMPTY)
+      ? h("p", { class: "muted ol-empty" }, designWord(ORDERS_EMPTY, lang))
       : h("ul", { class: "ol-list" }, ...requests.map((r) => card(r, pictures))),
   );
   openSheetStep("detail", openOrders);

@@ -4,7 +4,6 @@ import { GEMDB_META } from "../../gemdb";
 import {
   closeSheet,
   gemPicture,
-  groupDigits,
   h,
   LISTINGS_KEY,
   type Listing,
@@ -26,6 +25,7 @@ import { judgement } from "./judged";
 import { shownListing } from "./listings";
 import { renderTrade } from "./render";
 import { barPercent } from "./verdict";
+import { ROW_LABELS, referenceLine, verdictWord } from "./verdict-words";
 
 const WITHDRAW = { en: "Withdraw listing", zh: "撤回挂单", tw: "撤回掛單" } as const;
 const WITHDRAWN = { en: "Listing withdrawn", zh: "挂单已撤回", tw: "掛單已撤回" } as const;
@@ -48,12 +48,8 @@ function comparison(listing: Listing, lang: ReturnType<typeof langCode>): HTMLEl
   return h(
     "div",
     { class: "tr-compare", data: { bar: percent } },
-    h("strong", { class: "tr-compare-verdict" }, v.verdict),
-    h(
-      "p",
-      { class: "tr-compare-ref" },
-      `平台行情参考 ¥${groupDigits(v.mid)}（${v.wt} / ${v.unit}，基于彩宝全品类价格数据库）`,
-    ),
+    h("strong", { class: "tr-compare-verdict" }, verdictWord(v, lang)),
+    h("p", { class: "tr-compare-ref" }, referenceLine(v, lang)),
     h("span", { class: "tr-bar", attrs: { "aria-hidden": "true" } }, bar),
     h("p", { class: "asof muted" }, pricesAsOf(GEMDB_META.asOf, lang)),
   );
@@ -118,12 +114,12 @@ export function openTradeDetail(listing: Listing, builtIn = true): void {
     h(
       "dl",
       { class: "tr-rows" },
-      row("重量", `${shortNum(listing.carat)} ct`),
-      row("颜色", shown.color || "—"),
-      row("净度", listing.clarity || "—"),
-      row("产地", shown.origin || "—"),
-      row("证书", shown.cert || showTerm("无", lang)),
-      row("卖家", shown.seller || "我"),
+      row(ROW_LABELS.weight[lang], `${shortNum(listing.carat)} ct`),
+      row(ROW_LABELS.color[lang], shown.color || "—"),
+      row(ROW_LABELS.clarity[lang], listing.clarity || "—"),
+      row(ROW_LABELS.origin[lang], shown.origin || "—"),
+      row(ROW_LABELS.cert[lang], shown.cert || showTerm("无", lang)),
+      row(ROW_LABELS.seller[lang], shown.seller || ROW_LABELS.me[lang]),
     ),
     comparison(listing, lang),
     h(
@@ -139,7 +135,7 @@ export function openTradeDetail(listing: Listing, builtIn = true): void {
       h(
         "button",
         { class: "btn", attrs: { type: "button" }, on: { click: () => toast(T("tr.guarantee")) } },
-        "担保说明",
+        ROW_LABELS.guarantee[lang],
       ),
       action,
     ),

@@ -2,7 +2,6 @@
 import {
   countText,
   gemPicture,
-  groupDigits,
   h,
   type LangCode,
   type Listing,
@@ -20,6 +19,7 @@ import { ownListingsNewestFirst } from "./own";
 import { selectListings } from "./select";
 import { trSortMode } from "./state";
 import { verdictStyle } from "./verdict";
+import { verdictPill } from "./verdict-words";
 
 const COUNT_WORDS = { en: ["item", "items"], zh: " 条" } as const;
 
@@ -93,11 +93,7 @@ function builtInCard(listing: Listing, lang: LangCode): HTMLElement {
         h("small", {}, shown.mode),
       ),
       verdict &&
-        h(
-          "span",
-          { class: ["tr-verdict", verdictStyle(verdict.ratio)] },
-          `${verdict.verdict} · 行情 ¥${groupDigits(verdict.mid)}`,
-        ),
+        h("span", { class: ["tr-verdict", verdictStyle(verdict.ratio)] }, verdictPill(verdict, lang)),
     ),
   );
 }

@@ -57,6 +57,11 @@ export function setLangRenderers(renderers: readonly Renderer[]): void {
   langRenderers.splice(0, langRenderers.length, ...renderers);
 }
 
+/** One more renderer, for a screen that is set up after start-up has drawn the others. */
+export function addLangRenderer(render: Renderer): void {
+  langRenderers.push(render);
+}
+
 export function setLangNameElement(el: HTMLElement | null): void {
   langNameEl = el;
 }

@@ -26,6 +26,7 @@ export {
   yenSpaced,
 } from "./format";
 export {
+  addLangRenderer,
   applyLang,
   cycleLang,
   getLang,

@@ -13,6 +13,17 @@ describe("showTerm", () => {
     // Words the table lacks still come out in Traditional characters, never in Simplified.
     ["简约复古风格项链", "tw", "簡約復古風格項鏈"],
     ["缅甸", "zh", "缅甸"],
+    // The price bands and the certificate box's labs.
+    ["红宝石 50分-1克拉 · 0.5克拉", "en", "Ruby 0.5–1 ct · 0.5 ct"],
+    ["主石 · 翡翠 无克拉溢价", "tw", "主石 · 翡翠 無克拉溢價"],
+    ["南洋珍珠 12mm以上", "en", "South Sea pearl over 12 mm"],
+    ["NGTC 国检", "en", "NGTC"],
+    // The quote's lines.
+    ["主石 · 红宝石 1-3克拉 · 2ct（high档）", "en", "Centre stone · Ruby 1–3 ct · 2ct (fine grade)"],
+    ["微镶（工费）", "en", "Micro-pavé (labour)"],
+    ["质检 · GRS 国际证书", "en", "Inspection · GRS international certificate"],
+    ["主石 · 红宝石 1-3克拉 · 2ct（high档）", "tw", "主石 · 紅寶石 1-3克拉 · 2ct（高級）"],
+    ["18K金 / 铂金PT950", "en", "18K gold / Platinum PT950"],
     ["", "en", ""],
   ] as const)("shows %j in %s as %j", (text, lang, shown) => {
     expect(showTerm(text, lang)).toBe(shown);

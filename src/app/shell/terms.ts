@@ -1,5 +1,6 @@
 // Known design vocabulary shown in the user's language. Stored specs, listings and requests keep
 // their Chinese words; only what is put on screen goes through here.
+import { GEM_NAME_TERMS } from "./gem-names";
 import type { LangCode } from "./lang-codes";
 import { toTraditionalChar } from "./s2t";
 
@@ -230,6 +231,41 @@ const CERT_TERMS = [
   { zh: "克拉", tw: "克拉", en: "ct" },
 ] as const satisfies readonly Term[];
 
+// The price database's weight and size bands, as the quote and the market name them.
+const BAND_TERMS = [
+  { zh: "10-50分", tw: "10-50分", en: "0.1–0.5 ct" },
+  { zh: "50分-1克拉", tw: "50分-1克拉", en: "0.5–1 ct" },
+  { zh: "1-3克拉", tw: "1-3克拉", en: "1–3 ct" },
+  { zh: "3-5克拉", tw: "3-5克拉", en: "3–5 ct" },
+  { zh: "5克拉以上", tw: "5克拉以上", en: "over 5 ct" },
+  { zh: "无克拉溢价", tw: "無克拉溢價", en: "any size, one price" },
+  { zh: "12mm以上", tw: "12mm以上", en: "over 12 mm" },
+  { zh: "10克以内", tw: "10克以內", en: "under 10 g" },
+  { zh: "10-50克", tw: "10-50克", en: "10–50 g" },
+  { zh: "50-100克", tw: "50-100克", en: "50–100 g" },
+  { zh: "100-500克", tw: "100-500克", en: "100–500 g" },
+  { zh: "500克以上", tw: "500克以上", en: "over 500 g" },
+  // The certificate box's domestic lab: its English name is the initials alone.
+  { zh: "NGTC 国检", tw: "NGTC 國檢", en: "NGTC" },
+] as const satisfies readonly Term[];
+
+// The words of the quote's lines ("主石 · 红宝石 1-3克拉 · 2ct（high档）", "微镶（工费）").
+const LINE_TERMS = [
+  { zh: "主石", tw: "主石", en: "Centre stone" },
+  { zh: "配石", tw: "配石", en: "Side stones" },
+  { zh: "（工费）", tw: "（工費）", en: " (labour)" },
+  { zh: "基础工费", tw: "基礎工費", en: "Base labour" },
+  { zh: "设计费", tw: "設計費", en: "Design fee" },
+  { zh: "质检", tw: "質檢", en: "Inspection" },
+  { zh: "国际证书", tw: "國際證書", en: "international certificate" },
+  { zh: "证书", tw: "證書", en: "certificate" },
+  { zh: "（估价待确认）", tw: "（估價待確認）", en: " (price to be confirmed)" },
+  { zh: "（collect档）", tw: "（收藏級）", en: " (collector grade)" },
+  { zh: "（high档）", tw: "（高級）", en: " (fine grade)" },
+  { zh: "（plain档）", tw: "（入門級）", en: " (standard grade)" },
+  { zh: "切工", tw: "切工", en: "cut " },
+] as const satisfies readonly Term[];
+
 // English punctuation for the Chinese marks that join the vocabulary.
 const EN_MARKS: Readonly<Record<string, string>> = {
   "、": ", ",
@@ -241,6 +277,8 @@ const EN_MARKS: Readonly<Record<string, string>> = {
 };
 
 const TERMS: readonly Term[] = [
+  ...BAND_TERMS,
+  ...LINE_TERMS,
   ...METAL_TERMS,
   ...STONE_TERMS,
   ...VARIETY_TERMS,
@@ -248,11 +286,22 @@ const TERMS: readonly Term[] = [
   ...SHAPE_TERMS,
   ...ORIGIN_TERMS,
   ...CERT_TERMS,
+  // Whole category names of the price database, longer than any word inside them.
+  ...GEM_NAME_TERMS,
 ];
 
-// Longest first, so "18K白金" is taken before "18K金" would split it.
-const BY_LENGTH: readonly Term[] = [...TERMS].sort((a, b) => b.zh.length - a.zh.length);
-const FIRST_CHARS = new Set(TERMS.map((t) => t.zh[0]));
+// The terms by their first character, each list longest first, so "18K白金" is taken before
+// "18K金" would split it and a whole category name before the words inside it.
+const BY_FIRST: ReadonlyMap<string, readonly Term[]> = (() => {
+  const map = new Map<string, Term[]>();
+  for (const t of [...TERMS].sort((a, b) => b.zh.length - a.zh.length)) {
+    const c = t.zh[0] as string;
+    const list = map.get(c);
+    if (list) list.push(t);
+    else map.set(c, [t]);
+  }
+  return map;
+})();
 
 const LATIN_END = /[A-Za-z0-9)]$/;
 const LATIN_START = /^[A-Za-z0-9(]/;
@@ -265,7 +314,7 @@ export function showTerm(text: string, lang: LangCode): string {
   let i = 0;
   while (i < text.length) {
     const c = text[i] as string;
-    const hit = FIRST_CHARS.has(c) ? BY_LENGTH.find((t) => text.startsWith(t.zh, i)) : undefined;
+    const hit = BY_FIRST.get(c)?.find((t) => text.startsWith(t.zh, i));
     if (hit) {
       const word = hit[lang];
       // English words need a space from the Latin letter or digit before them.

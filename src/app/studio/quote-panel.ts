@@ -218,17 +218,20 @@ export function updateQuote(): void {
     const quote = quoteFor(spec, studio.quality, studio.certMode);
     studio.quote = quote;
     if (given(quote.total)) total = yenSpaced(quote.total);
-    range = rangeText(quote.lines[0]?.label);
+    const lang = langCode();
+    range = showTerm(rangeText(quote.lines[0]?.label), lang);
     const cert = quote.cert;
     if (cert) {
-      setText(els.intl, `${cert.intl} · ${cert.intlFeeText}`);
-      setText(els.domestic, `${cert.domestic} · ¥${cert.domesticFee}`);
-      setText(els.setting, cert.setting);
+      setText(els.intl, `${showTerm(cert.intl, lang)} · ${cert.intlFeeText}`);
+      setText(els.domestic, `${showTerm(cert.domestic, lang)} · ¥${cert.domesticFee}`);
+      setText(els.setting, showTerm(cert.setting, lang));
     }
     const fit = fittingCert(spec, quote);
     setText(
       els.fit,
-      fit === null ? say("certNone") : `${say("certFit")}${langCode() === "en" ? ": " : "："}${fit}`,
+      fit === null
+        ? say("certNone")
+        : `${say("certFit")}${lang === "en" ? ": " : "："}${showTerm(fit, lang)}`,
     );
   } catch {
     // The panel reads "—" and keeps no quote, so a save never pairs "—" with stale lines.

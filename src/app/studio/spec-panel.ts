@@ -58,7 +58,9 @@ export function showSpecRows(spec: DesignSpec): void {
   const lang = langCode();
   ROWS.forEach(([key, text], i) => {
     const el = values[i];
-    // Known design words (metals, stones, crafts, shapes) read in the user's language.
-    if (el) el.textContent = key === "sp.concept" ? text(spec) : showTerm(text(spec), lang);
+    // Known design words (metals, stones, crafts, shapes) read in the user's language. The concept
+    // is free text: an English reader gets it as written (the service writes it in English for
+    // them), a Traditional reader gets it in Traditional characters.
+    if (el) el.textContent = key === "sp.concept" && lang === "en" ? text(spec) : showTerm(text(spec), lang);
   });
 }

@@ -42,6 +42,8 @@ const SEGMENTS = {
   bead: 0,
 } as const satisfies Record<Cut, number>;
 
+const SMALL_ROUND_MM = 3.5;
+
 /** Distance to a convex polygon's edge along a direction, for polygons given as edge normals and offsets. */
 function polygonRadius(
   ux: number,
@@ -97,7 +99,9 @@ function sweep(
   widthMm: number,
   flat: boolean,
 ): BufferGeometry {
-  const n = SEGMENTS[cut];
+  // Small round stones (melee, a tennis line) come by the dozen: twelve steps round them look the
+  // same at their size and cost a quarter fewer triangles each.
+  const n = cut === "round" && widthMm < SMALL_ROUND_MM ? 12 : SEGMENTS[cut];
   const positions: number[] = [];
   const ring = (level: Level): [number, number, number][] => {
     const pts: [number, number, number][] = [];

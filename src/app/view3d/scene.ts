@@ -19,7 +19,7 @@ import {
 } from "three";
 import { gemGeometry, outlinePoint, stoneDepths } from "./gem-geometry";
 import type { MetalLook } from "./looks";
-import { metalMaterial, stoneMaterial } from "./materials";
+import { metalMaterial, setMoving, stoneMaterial } from "./materials";
 import type { Cut, Head, Piece, Stone, StoneGroup } from "./piece";
 
 /** The part of the scene the camera frames, and how the piece faces it at rest. */
@@ -30,10 +30,15 @@ export interface Built {
   /** Resting tilt towards the viewer (radians about x) and turn (about y). */
   tilt: number;
   turn: number;
+  /** Switches the stones to their cheaper look while the piece moves, and back at rest. */
+  setMoving: (moving: boolean) => void;
   dispose: () => void;
 }
 
 const RING_INNER_R = 8.5;
+/** Points of the band's profile and steps round the finger: enough for a smooth outline at the still's size. */
+const BAND_PROFILE = 16;
+const BAND_SEGMENTS = 64;
 const NO_FRAME = "noFrame";
 
 interface Kit {
@@ -78,7 +83,7 @@ function bar(kit: Kit, a: Vector3, b: Vector3, radius: number): Mesh {
 
 function ball(kit: Kit, at: Vector3, radius: number): Mesh {
   const m = new Mesh(
-    geo(kit, "ball", () => new SphereGeometry(1, 14, 10)),
+    geo(kit, "ball", () => new SphereGeometry(1, 8, 6)),
     kit.metal,
   );
   m.scale.setScalar(radius);
@@ -94,8 +99,8 @@ function outlineWall(
   y0: number,
   y1: number,
   thick: number,
+  n = 40,
 ): BufferGeometry {
-  const n = 40;
   const pos: number[] = [];
   const p = (i: number, grow: number, y: number): [number, number, number] => {
     const [x, z] = outlinePoint(cut === "cabochon" || cut === "bead" ? "round" : cut, (i / n) * Math.PI * 2);
@@ -191,6 +196,8 @@ function stoneField(kit: Kit, stone: Stone, placements: readonly Matrix4[], seat
           -pavilion * stone.widthMm * 0.8,
           0.04 * stone.widthMm,
           Math.max(0.12, stone.widthMm * 0.07),
+          // A seat is a few millimetres across: a coarser outline reads the same and draws faster.
+          stone.widthMm < 4 ? 12 : 20,
         ),
       ),
       kit.metal,
@@ -247,7 +254,7 @@ function chainAlong(kit: Kit, points: readonly Vector3[], linkMm: number, wireMm
   const link = geo(
     kit,
     `link:${linkMm.toFixed(2)}:${wireMm.toFixed(2)}`,
-    () => new TorusGeometry(linkMm / 2, wireMm / 2, 6, 14),
+    () => new TorusGeometry(linkMm / 2, wireMm / 2, linkMm < 3 ? 5 : 6, linkMm < 3 ? 10 : 14),
   );
   const mesh = new InstancedMesh(link, kit.metal, Math.max(1, placements.length));
   place(mesh, placements);
@@ -283,8 +290,8 @@ function band(kit: Kit, piece: Piece): Object3D {
   }
   const pts: Vector2[] = [];
   const rc = RING_INNER_R + t / 2;
-  for (let i = 0; i <= 28; i += 1) {
-    const a = (i / 28) * Math.PI * 2;
+  for (let i = 0; i <= BAND_PROFILE; i += 1) {
+    const a = (i / BAND_PROFILE) * Math.PI * 2;
     const c = Math.cos(a);
     const s = Math.sin(a);
     // A comfort-fit profile: a flat-sided oval, domed outside.
@@ -295,7 +302,7 @@ function band(kit: Kit, piece: Piece): Object3D {
       ),
     );
   }
-  const mesh = new Mesh(new LatheGeometry(pts.reverse(), 120), kit.metal);
+  const mesh = new Mesh(new LatheGeometry(pts.reverse(), BAND_SEGMENTS), kit.metal);
   mesh.rotation.x = Math.PI / 2;
   return mesh;
 }
@@ -784,5 +791,12 @@ export function buildPiece(piece: Piece): Built {
     }
   });
   if (frame.isEmpty()) frame.set(new Vector3(-5, -5, -5), new Vector3(5, 5, 5));
-  return { root, frame, tilt, turn, dispose: disposer(kit, root) };
+  return {
+    root,
+    frame,
+    tilt,
+    turn,
+    setMoving: (moving) => setMoving(kit.stoneMats.values(), moving),
+    dispose: disposer(kit, root),
+  };
 }

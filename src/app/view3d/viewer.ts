@@ -14,6 +14,8 @@ import {
 } from "three";
 import { RoomEnvironment } from "three/examples/jsm/environments/RoomEnvironment.js";
 import type { DesignSpec } from "../../catalog";
+import { BACKDROP } from "./materials";
+import { MotionResolution, START_MOTION_RATIO } from "./motion";
 import { pieceOf } from "./piece";
 import { buildPiece } from "./scene";
 
@@ -31,15 +33,11 @@ export interface ViewerOptions {
   onLost: () => void;
 }
 
-const BACKGROUND = 0x0d1b30;
 const FOV = 30;
 /** Turns per second of the slow turn at rest, and how long the hands must be off before it starts. */
 const IDLE_SPIN = 0.35;
 const IDLE_MS = 1800;
 const MAX_PIXEL_RATIO = 1.5;
-/** While the piece moves, the resolution follows the frame time towards this budget. */
-const FRAME_BUDGET_MS = 22;
-const MIN_MOTION_RATIO = 0.3;
 /** After this long without movement the view is drawn once more at full resolution. */
 const SETTLE_MS = 220;
 const DOUBLE_TAP_MS = 320;
@@ -69,7 +67,7 @@ interface SharedGl {
 // One context and one studio light for every opening: the second view of a session skips the
 // shader compiles and the light's generation, which are most of the first frame's time.
 let shared: SharedGl | null = null;
-let learnedMotionRatio = MAX_PIXEL_RATIO;
+let learnedMotionRatio = START_MOTION_RATIO;
 
 function sharedGl(doc: Document): SharedGl {
   if (shared && !shared.lost && shared.canvas.ownerDocument === doc) return shared;
@@ -105,7 +103,7 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
   renderer.setPixelRatio(fullRatio);
 
   const scene = new Scene();
-  scene.background = new Color(BACKGROUND);
+  scene.background = new Color(BACKDROP);
   scene.environment = env;
   const key = new DirectionalLight(0xffffff, 1.4);
   key.position.set(30, 60, 80);
@@ -143,16 +141,26 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
   };
 
   let ratio = fullRatio;
-  // A new view starts from the resolution the last one settled on while moving.
-  let motionRatio = Math.min(fullRatio, learnedMotionRatio);
-  let frameMs = 0;
-  let lastDraw = 0;
+  // A new view starts from the resolution the last one settled on under a finger. The slow turn at
+  // rest keeps the look at rest, which costs more: its resolution is followed on its own.
+  const turnRes = new MotionResolution(learnedMotionRatio, fullRatio);
+  const spinRes = new MotionResolution(learnedMotionRatio, fullRatio);
   let sharp = true;
-  const setRatio = (next: number): void => {
-    if (Math.abs(next - ratio) < 0.02) return;
+  /** Whether the stones wear their cheaper look, which they do only while hands move the piece. */
+  let movingLook = false;
+  const setLook = (moving: boolean): boolean => {
+    if (moving === movingLook) return false;
+    movingLook = moving;
+    built.setMoving(moving);
+    return true;
+  };
+  /** True when the resolution changed. */
+  const setRatio = (next: number): boolean => {
+    if (Math.abs(next - ratio) < 0.02) return false;
     ratio = next;
     renderer.setPixelRatio(ratio);
     renderer.setSize(Math.max(1, host.clientWidth), Math.max(1, host.clientHeight), false);
+    return true;
   };
 
   const size = (): void => {
@@ -170,11 +178,23 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
   });
 
   let drawn = false;
+  let warmed = false;
+  // Once the first frame is up, the shaders of the moving look are compiled ahead, off the first turn.
+  const warmMoving = (): void => {
+    if (!alive || movingLook) return;
+    built.setMoving(true);
+    void renderer.compileAsync(scene, camera).catch(() => undefined);
+    built.setMoving(false);
+  };
   const frame = (now: number): void => {
     if (!alive) return;
     raf = win.requestAnimationFrame(frame);
     // The frame drawn last time has been handed to the compositor by now.
-    if (drawn) resolveFirst();
+    if (drawn && !warmed) {
+      warmed = true;
+      resolveFirst();
+      win.setTimeout(warmMoving, 0);
+    }
     const dt = lastFrame ? Math.min(0.1, (now - lastFrame) / 1000) : 0;
     lastFrame = now;
     const spinning = !motion.matches && now - lastTouch > IDLE_MS;
@@ -182,27 +202,34 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
       yaw += dt * IDLE_SPIN;
       dirty = true;
     }
-    const moving = spinning || now - lastTouch < SETTLE_MS;
+    const handled = now - lastTouch < SETTLE_MS;
+    const moving = spinning || handled;
     if (moving && dirty) {
-      // Resolution follows the frame time while the piece moves, so turning stays fluid on a slow GPU.
-      if (lastDraw && now - lastDraw < 250)
-        frameMs = frameMs ? frameMs * 0.6 + (now - lastDraw) * 0.4 : now - lastDraw;
-      if (frameMs > FRAME_BUDGET_MS) motionRatio = Math.max(MIN_MOTION_RATIO, motionRatio * 0.8);
-      else if (frameMs && frameMs < FRAME_BUDGET_MS * 0.6)
-        motionRatio = Math.min(fullRatio, motionRatio * 1.08);
-      setRatio(motionRatio);
-      learnedMotionRatio = motionRatio;
+      // Resolution follows the frames while the piece moves, so turning stays fluid on a slow GPU.
+      // The gap since a frame at rest, or in the other kind of motion, says nothing of these frames.
+      const res = handled ? turnRes : spinRes;
+      if (sharp || handled !== movingLook) res.skipNext();
+      const next = res.frame(now);
+      const resized = setRatio(next);
+      const relooked = setLook(handled);
+      if (resized || relooked || sharp) res.skipNext();
+      if (handled) learnedMotionRatio = next;
       sharp = false;
     } else if (!moving && !sharp) {
       setRatio(fullRatio);
+      setLook(false);
       sharp = true;
       dirty = true;
     }
-    if (!dirty) return;
+    if (!dirty) {
+      // A frame with nothing new to draw (a finger holding still): the next gap spans it.
+      turnRes.skipNext();
+      spinRes.skipNext();
+      return;
+    }
     dirty = false;
     place();
     renderer.render(scene, camera);
-    lastDraw = now;
     drawn = true;
   };
 
@@ -226,7 +253,11 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
     touch();
   };
   const down = (e: PointerEvent): void => {
-    canvas.setPointerCapture?.(e.pointerId);
+    try {
+      canvas.setPointerCapture?.(e.pointerId);
+    } catch {
+      // The pointer is already gone (its up came first): the drag still turns, only uncaptured.
+    }
     pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
     moved = 0;
     if (pointers.size === 2) pinch = spread();
@@ -306,12 +337,15 @@ export function createViewer(host: HTMLElement, spec: DesignSpec, opts: ViewerOp
       const ratio = renderer.getPixelRatio();
       renderer.setPixelRatio(1);
       renderer.setSize(px, px, false);
+      // The still always has the look at rest, even taken mid-turn.
+      built.setMoving(false);
       camera.aspect = 1;
       camera.updateProjectionMatrix();
       place();
       renderer.render(scene, camera);
       // Read in the same task as the draw: the drawing buffer is not kept past it.
       const url = canvas.toDataURL("image/jpeg", 0.9);
+      built.setMoving(movingLook);
       renderer.setPixelRatio(ratio);
       renderer.setSize(w / ratio, h / ratio, false);
       size();
