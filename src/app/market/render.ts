@@ -17,6 +17,7 @@ import { openTradeDetail } from "./detail";
 import { judged } from "./judged";
 import { hasCert, LISTINGS, shownListing } from "./listings";
 import { ownListingsNewestFirst } from "./own";
+import { prependCard, showCards, shownCards, shownCount } from "./own-runs";
 import { selectListings } from "./select";
 import { trSortMode } from "./state";
 import { verdictStyle } from "./verdict";
@@ -201,9 +202,8 @@ function sameChildren(parent: Element, nodes: readonly Node[]): boolean {
   return true;
 }
 
-/** How many nodes lead `nodes` before what `parent` shows now, when the rest is exactly that; else null. */
-function newHead(parent: Element, nodes: readonly Node[]): number | null {
-  const current = parent.children;
+/** How many nodes lead `nodes` before the `current` ones, when the rest is exactly those; else null. */
+function newHead(current: readonly Element[], nodes: readonly Node[]): number | null {
   const extra = nodes.length - current.length;
   if (extra <= 0 || current.length === 0) return null;
   for (let i = 0; i < current.length; i += 1) if (current[i] !== nodes[i + extra]) return null;
@@ -238,20 +238,16 @@ export function renderTrade(): void {
   } else {
     const prev = lastOwn;
     // The same stored list in the same language draws the same cards: nothing to do.
-    if (
-      prev &&
-      lang === lastOwnLang &&
-      onePrepended(own, prev) &&
-      view.ownGrid.children.length === prev.length
-    ) {
+    if (prev && lang === lastOwnLang && onePrepended(own, prev) && shownCount(view.ownGrid) === prev.length) {
       // A publish: one card in front of those shown, which stay as they are.
-      view.ownGrid.prepend(ownCardOne(own[0] as Listing, lang));
-    } else if (own !== prev || lang !== lastOwnLang || view.ownGrid.children.length !== own.length) {
+      prependCard(view.ownGrid, ownCardOne(own[0] as Listing, lang));
+    } else if (own !== prev || lang !== lastOwnLang || shownCount(view.ownGrid) !== own.length) {
       const ownCardNodes = ownCardsFor(own, lang);
-      const added = newHead(view.ownGrid, ownCardNodes);
-      // A publish puts one card in front of the ones shown: only that card is new to the page.
-      if (added !== null) view.ownGrid.prepend(...ownCardNodes.slice(0, added));
-      else if (!sameChildren(view.ownGrid, ownCardNodes)) replaceChildren(view.ownGrid, ...ownCardNodes);
+      const added = newHead(shownCards(view.ownGrid), ownCardNodes);
+      // A publish puts cards in front of the ones shown: only those cards are new to the page.
+      if (added !== null)
+        for (let i = added - 1; i >= 0; i -= 1) prependCard(view.ownGrid, ownCardNodes[i] as HTMLElement);
+      else showCards(view.ownGrid, ownCardNodes);
     }
   }
   lastOwn = own;
