@@ -14,6 +14,8 @@ const cards = (n: number, from = 0): HTMLElement[] =>
 
 const names = (host: HTMLElement): string[] => shownCards(host).map((c) => c.textContent ?? "");
 
+const nextFrame = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => done()));
+
 const runSizes = (host: HTMLElement): number[] => [...host.children].map((run) => run.children.length);
 
 /** Every run but the last is full, so the two columns carry on unbroken down the list. */
@@ -31,7 +33,8 @@ describe("own cards in runs", () => {
     ["exactly one full run", RUN, 1],
     ["two full runs", 2 * RUN, 3],
     ["two runs and one card", 2 * RUN + 1, 2 * RUN],
-  ])("cards put in front of %s keep the order and every run but the last full", (_, shown, added) => {
+    ["many runs", 7 * RUN, 1],
+  ])("cards put in front of %s keep the order and every run but the last full", async (_, shown, added) => {
     const host = document.createElement("div");
     if (shown > 0) showCards(host, cards(shown));
     else host.replaceChildren(document.createElement("p"));
@@ -43,6 +46,11 @@ describe("own cards in runs", () => {
     ];
     expect(names(host)).toEqual(expected);
     expect(shownCount(host)).toBe(shown + added);
+    // The first runs, the ones on screen after a publish, are even at once; the rest a frame later.
+    const sizes = runSizes(host);
+    for (const [i, n] of sizes.slice(0, 2).entries()) if (i < sizes.length - 1) expect(n).toBe(RUN);
+    await nextFrame();
+    expect(names(host)).toEqual(expected);
     expectFullRuns(host, shown + added);
   });
 

@@ -1,8 +1,9 @@
 // The own cards laid out in runs: each run is a two-column grid of RUN cards, the runs stacked one
 // below the other, so the page reads as one grid. A run out of view is skipped by the browser
 // (content-visibility), so putting one card in front lays out the run on screen, not hundreds of
-// cards: every run after it only hands its last card on to the next.
-import { h } from "../shell";
+// cards: every run after it only hands its last card on to the next, the runs out of view a frame
+// later.
+import { h, showInOrder } from "../shell";
 
 /** Cards per run. Even, so that the two columns carry on unbroken from one run to the next. */
 export const RUN = 20;
@@ -38,22 +39,54 @@ export function shownCount(host: HTMLElement): number {
   return n;
 }
 
+/**
+ * Evens the runs out from the first on, for at most `limit` runs: a run that holds more than RUN
+ * cards hands the last ones on to the next run.
+ */
+function settle(host: HTMLElement, limit = Number.POSITIVE_INFINITY): void {
+  let run: Element | null = host.firstElementChild;
+  for (let i = 0; isRun(run) && i < limit; i += 1) {
+    let next: Element | null = run.nextElementSibling;
+    while (run.children.length > RUN) {
+      if (!isRun(next)) {
+        next = newRun();
+        run.after(next);
+      }
+      next.prepend(run.lastElementChild as Element);
+    }
+    run = next;
+  }
+}
+
+/**
+ * Runs evened out at once when a card is put in front. A card is published from the button right
+ * above the list, so the runs on screen then are the first ones; the runs after them, out of view
+ * and skipped by the browser, are evened out in the next frame.
+ */
+const SETTLED_AT_ONCE = 2;
+
+const settling = new WeakSet<HTMLElement>();
+
+function settleNextFrame(host: HTMLElement): void {
+  if (settling.has(host)) return;
+  settling.add(host);
+  requestAnimationFrame(() => {
+    settling.delete(host);
+    settle(host);
+  });
+}
+
 /** Puts `card` in front of the cards shown; each full run passes its last card on to the next. */
 export function prependCard(host: HTMLElement, card: HTMLElement): void {
-  const runs = runsOf(host);
-  // A placeholder gives way to the first run.
-  if (!runs) host.replaceChildren();
-  let carry: Element | null = card;
-  let run: Element | null = runs?.[0] ?? null;
-  while (carry) {
-    if (!isRun(run)) {
-      run = newRun();
-      host.append(run);
-    }
-    run.prepend(carry);
-    carry = run.children.length > RUN ? run.lastElementChild : null;
-    run = run.nextElementSibling;
+  let first = runsOf(host)?.[0];
+  if (!first) {
+    // A placeholder gives way to the first run.
+    first = newRun();
+    host.replaceChildren(first);
   }
+  first.prepend(card);
+  settle(host, SETTLED_AT_ONCE);
+  settleNextFrame(host);
 }
 
 function sameChildren(parent: Element, nodes: readonly Node[]): boolean {
@@ -76,6 +109,6 @@ export function showCards(host: HTMLElement, cards: readonly HTMLElement[]): voi
   for (const extra of runs.splice(want)) extra.remove();
   runs.forEach((run, i) => {
     const part = cards.slice(i * RUN, (i + 1) * RUN);
-    if (!sameChildren(run, part)) run.replaceChildren(...part);
+    if (!sameChildren(run, part)) showInOrder(run, part);
   });
 }

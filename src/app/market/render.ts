@@ -10,6 +10,7 @@ import {
   pick,
   replaceChildren,
   shortNum,
+  showInOrder,
   T,
   yen,
 } from "../shell";
@@ -224,7 +225,8 @@ export function renderTrade(): void {
   };
   const shown = selectListings(LISTINGS, trSortMode, view.search.value, shownWords);
   const cards = shown.length > 0 ? shown.map((l) => builtInCardFor(l, lang)) : [placeholder("—")];
-  if (!sameChildren(view.grid, cards)) replaceChildren(view.grid, ...cards);
+  // A search shows some of the same cards again: those stay in place, keeping their layout.
+  if (!sameChildren(view.grid, cards)) showInOrder(view.grid, cards);
 
   // Own listings are never sorted, filtered or searched.
   const own = ownListingsNewestFirst();

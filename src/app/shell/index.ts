@@ -2,7 +2,18 @@
 
 export { markChip, wireChipRow } from "./chips";
 export { DICT, type TextKey } from "./dict";
-export { append, byId, type Child, cx, h, jpegSrc, type Props, plainText, replaceChildren } from "./dom";
+export {
+  append,
+  byId,
+  type Child,
+  cx,
+  h,
+  jpegSrc,
+  type Props,
+  plainText,
+  replaceChildren,
+  showInOrder,
+} from "./dom";
 export { fitWithin } from "./fit";
 export {
   compactDate,
