@@ -1,4 +1,5 @@
-// The market redraw: both grids rebuilt from scratch, the verdicts worked out afresh.
+// The market redraw: the built-in grid shows cards built once per language, the own list keeps the
+// cards it shows and puts a published one in front (own-runs.ts lays them out).
 import {
   countText,
   gemPicture,
