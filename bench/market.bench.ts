@@ -114,6 +114,7 @@ async function main(): Promise<void> {
     await page.locator("#sheet-detail .sheet-close").click();
     const published: number[] = [];
     const publishedAll: number[] = [];
+    const publishedNext: number[] = [];
     for (let i = 0; i < WARMUP + PUBLISHES; i += 1) {
       await page.locator("#tr-publish").click();
       await page.locator("#pub-name").fill(`尖晶石 No.${i}`);
@@ -123,17 +124,34 @@ async function main(): Promise<void> {
         const submit = document.querySelector<HTMLButtonElement>(".tr-submit");
         if (!submit) throw new Error("no publish button");
         performance.clearMarks("lh-published");
+        // Asked for before the tap, this runs first in the next frame, ahead of whatever the
+        // publish left for that frame; the one asked for after the tap runs after it.
+        let nextFrameStart = Number.NaN;
+        requestAnimationFrame(() => {
+          nextFrameStart = performance.now();
+        });
         const t0 = performance.now();
         submit.click();
         void document.body.offsetHeight;
         const t1 = performance.now();
         const stored = performance.getEntriesByName("lh-published")[0]?.startTime ?? Number.NaN;
+        const nextFrame = await new Promise<number>((resolve) =>
+          requestAnimationFrame(() => {
+            void document.body.offsetHeight;
+            resolve(performance.now() - nextFrameStart);
+          }),
+        );
         await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        return { all: t1 - t0, redraw: t1 - stored };
+        const first = document.querySelector("#tr-mine .tr-name")?.textContent ?? "";
+        return { all: t1 - t0, redraw: t1 - stored, nextFrame, first };
       });
+      // The timed redraw must have drawn the new listing, in front of the others.
+      if (ms.first !== `尖晶石 No.${i}`)
+        throw new Error(`after publish ${i} the first own card is ${ms.first}`);
       if (i >= WARMUP) {
         published.push(ms.redraw);
         publishedAll.push(ms.all);
+        publishedNext.push(ms.nextFrame);
       }
     }
     const ownAfter = await page.evaluate(() => document.querySelectorAll("#tr-mine .tr-card").length);
@@ -151,6 +169,9 @@ async function main(): Promise<void> {
     process.stdout.write(`${line("publish: redraw + style and layout", published)}\n`);
     process.stdout.write(
       `${line("publish: whole tap (2 MB list written)", publishedAll).replace(/goal.*$/, "(printed: the store write is most of it)")}\n`,
+    );
+    process.stdout.write(
+      `${line("publish: the frame after", publishedNext).replace(/goal.*$/, "(printed: what the publish left for it, with its style and layout)")}\n`,
     );
     process.stdout.write(
       "list changed outside the app (another tab wrote it: the whole list is parsed again; reference, no goal):\n",

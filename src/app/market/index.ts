@@ -51,7 +51,7 @@ export function initMarket(): void {
   });
   const grid = h("div", { class: "cards tr-grid", attrs: { id: "tr-grid" } });
   const count = h("span", { class: "muted", attrs: { id: "tr-mine-count" } });
-  const ownGrid = h("div", { class: "cards tr-grid", attrs: { id: "tr-mine" } });
+  const ownGrid = h("div", { class: "tr-runs", attrs: { id: "tr-mine" } });
   mountTrade({ search, grid, count, ownGrid });
   replaceChildren(
     byId("screen-trade"),

@@ -1,4 +1,5 @@
-// The market redraw: both grids rebuilt from scratch, the verdicts worked out afresh.
+// The market redraw: the built-in grid shows cards built once per language, the own list keeps the
+// cards it shows and puts a published one in front (own-runs.ts lays them out).
 import {
   countText,
   gemPicture,
@@ -9,6 +10,7 @@ import {
   pick,
   replaceChildren,
   shortNum,
+  showInOrder,
   T,
   yen,
 } from "../shell";
@@ -16,6 +18,7 @@ import { openTradeDetail } from "./detail";
 import { judged } from "./judged";
 import { hasCert, LISTINGS, shownListing } from "./listings";
 import { ownListingsNewestFirst } from "./own";
+import { prependCard, showCards, shownCards, shownCount } from "./own-runs";
 import { selectListings } from "./select";
 import { trSortMode } from "./state";
 import { verdictStyle } from "./verdict";
@@ -197,9 +200,8 @@ function sameChildren(parent: Element, nodes: readonly Node[]): boolean {
   return true;
 }
 
-/** How many nodes lead `nodes` before what `parent` shows now, when the rest is exactly that; else null. */
-function newHead(parent: Element, nodes: readonly Node[]): number | null {
-  const current = parent.children;
+/** How many nodes lead `nodes` before the `current` ones, when the rest is exactly those; else null. */
+function newHead(current: readonly Element[], nodes: readonly Node[]): number | null {
   const extra = nodes.length - current.length;
   if (extra <= 0 || current.length === 0) return null;
   for (let i = 0; i < current.length; i += 1) if (current[i] !== nodes[i + extra]) return null;
@@ -220,7 +222,8 @@ export function renderTrade(): void {
   };
   const shown = selectListings(LISTINGS, trSortMode, view.search.value, shownWords);
   const cards = shown.length > 0 ? shown.map((l) => builtInCardFor(l, lang)) : [placeholder("—")];
-  if (!sameChildren(view.grid, cards)) replaceChildren(view.grid, ...cards);
+  // A search shows some of the same cards again: those stay in place, keeping their layout.
+  if (!sameChildren(view.grid, cards)) showInOrder(view.grid, cards);
 
   // Own listings are never sorted, filtered or searched.
   const own = ownListingsNewestFirst();
@@ -234,20 +237,16 @@ export function renderTrade(): void {
   } else {
     const prev = lastOwn;
     // The same stored list in the same language draws the same cards: nothing to do.
-    if (
-      prev &&
-      lang === lastOwnLang &&
-      onePrepended(own, prev) &&
-      view.ownGrid.children.length === prev.length
-    ) {
+    if (prev && lang === lastOwnLang && onePrepended(own, prev) && shownCount(view.ownGrid) === prev.length) {
       // A publish: one card in front of those shown, which stay as they are.
-      view.ownGrid.prepend(ownCardOne(own[0] as Listing, lang));
-    } else if (own !== prev || lang !== lastOwnLang || view.ownGrid.children.length !== own.length) {
+      prependCard(view.ownGrid, ownCardOne(own[0] as Listing, lang));
+    } else if (own !== prev || lang !== lastOwnLang || shownCount(view.ownGrid) !== own.length) {
       const ownCardNodes = ownCardsFor(own, lang);
-      const added = newHead(view.ownGrid, ownCardNodes);
-      // A publish puts one card in front of the ones shown: only that card is new to the page.
-      if (added !== null) view.ownGrid.prepend(...ownCardNodes.slice(0, added));
-      else if (!sameChildren(view.ownGrid, ownCardNodes)) replaceChildren(view.ownGrid, ...ownCardNodes);
+      const added = newHead(shownCards(view.ownGrid), ownCardNodes);
+      // A publish puts cards in front of the ones shown: only those cards are new to the page.
+      if (added !== null)
+        for (let i = added - 1; i >= 0; i -= 1) prependCard(view.ownGrid, ownCardNodes[i] as HTMLElement);
+      else showCards(view.ownGrid, ownCardNodes);
     }
   }
   lastOwn = own;

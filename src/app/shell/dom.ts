@@ -91,6 +91,20 @@ export function replaceChildren(parent: Element, ...children: Child[]): void {
   append(parent, ...children);
 }
 
+/**
+ * Makes `parent` show exactly `nodes`, in that order. Children that stay are left where they are
+ * rather than taken out and put back, so the browser keeps their style and layout.
+ */
+export function showInOrder(parent: Element, nodes: readonly Node[]): void {
+  const wanted = new Set(nodes);
+  for (const child of [...parent.childNodes]) if (!wanted.has(child)) child.remove();
+  let at: ChildNode | null = parent.firstChild;
+  for (const node of nodes) {
+    if (node === at) at = at.nextSibling;
+    else parent.insertBefore(node, at);
+  }
+}
+
 /** The element with this id; throws at start-up when the page lacks it, which is a build fault. */
 export function byId<E extends HTMLElement = HTMLElement>(id: string): E {
   const el = document.getElementById(id);

@@ -86,6 +86,9 @@ export function icon(name: IconName, cls = "icon"): SVGSVGElement {
 const NEUTRAL_HUE = "#b9c2cf";
 const HEX = /^#[0-9a-f]{6}$/i;
 
+/** One picture per colour and class, copied for each listing that shows it. */
+const gemPictures = new Map<string, SVGSVGElement>();
+
 /**
  * A neutral picture of a cut stone in the colour of the gem the text names (grey when it names
  * none we know): what a listing or a request without a photo shows instead of another stone.
@@ -93,6 +96,17 @@ const HEX = /^#[0-9a-f]{6}$/i;
 export function gemPicture(stone: string, cls: string): SVGSVGElement {
   const found = termHue(stone);
   const hue = found && HEX.test(found) ? found : NEUTRAL_HUE;
+  const key = `${cls}\u0000${hue}`;
+  let drawn = gemPictures.get(key);
+  if (!drawn) {
+    drawn = drawGem(hue, cls);
+    gemPictures.set(key, drawn);
+  }
+  // A copy of the one drawn before costs far less than setting every attribute again.
+  return drawn.cloneNode(true) as SVGSVGElement;
+}
+
+function drawGem(hue: string, cls: string): SVGSVGElement {
   const el = svg({ class: `${cls} gem-pic`, viewBox: "0 0 100 100", "aria-hidden": "true" });
   el.append(
     shape("rect", { width: "100", height: "100", fill: "#16284a" }),

@@ -13,6 +13,7 @@ export {
   plainText,
   replaceChildren,
   setText,
+  showInOrder,
 } from "./dom";
 export { fitWithin } from "./fit";
 export {

@@ -58,9 +58,11 @@ export function showSheet(name: SheetName): void {
   s.panel.focus({ preventScroll: true });
 }
 
-// While a sheet is up the toast moves to the top, clear of the sheet's buttons at the bottom.
+// While a sheet is up the toast moves to the top, clear of the sheet's buttons at the bottom. The
+// mark goes on the toast itself: a mark on the app would have the browser look through every
+// element of the page for the toast each time a sheet opens or closes.
 function markOpen(): void {
-  document.getElementById("app")?.classList.toggle("sheet-open", anyShown());
+  document.getElementById("toast")?.classList.toggle("over-sheet", anyShown());
 }
 
 function hide(name: SheetName): void {

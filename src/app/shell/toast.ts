@@ -25,7 +25,11 @@ function hideWhenDue(el: HTMLElement, wait: number): void {
 export function toast(text: string): void {
   const el = byId("toast");
   // An amount stays on one line: the space between the yen sign and its digits never breaks.
-  setText(el, plainText(text).replace(/¥ (?=\d)/g, "¥\u00a0"));
+  const shown = plainText(text).replace(/¥ (?=\d)/g, "¥\u00a0");
+  // While the toast is up, the same text is left alone (a tap's repaint stays small); a toast that
+  // comes back writes its text anew, so a screen reader announces it again even when unchanged.
+  if (el.classList.contains("show")) setText(el, shown);
+  else el.textContent = shown;
   el.classList.add("show");
   hideAt = performance.now() + TOAST_MS;
   if (timer === undefined) hideWhenDue(el, TOAST_MS);
