@@ -121,6 +121,7 @@ async function startup(url: string): Promise<void> {
   await page.goto(url, { waitUntil: "load" });
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 15_000 });
   const times: number[] = [];
+  const home: number[] = [];
   for (let i = 0; i < 15; i++) {
     await page.reload({ waitUntil: "load" });
     // Start-up ends in a task of its own after the first paint; wait for its mark.
@@ -130,16 +131,28 @@ async function startup(url: string): Promise<void> {
       })
     ).jsonValue()) as number;
     times.push(ready);
+    home.push(
+      (await page.evaluate(() => performance.getEntriesByName("lh-home")[0]?.startTime)) ?? Number.NaN,
+    );
   }
   times.sort((a, b) => a - b);
+  home.sort((a, b) => a - b);
+  // The home screen answers as soon as start-up's first task is over; the studio, the market and
+  // the saved designs come with their chunk, fetched once the home screen has painted.
   report(
-    "start-up to interactive, warm, 4× CPU (p50)",
+    "home screen interactive, warm, 4× CPU (p50)",
+    `${quantile(home, 0.5).toFixed(0)} ms`,
+    "(printed)",
+    true,
+  );
+  report(
+    "every screen interactive, warm, 4× CPU (p50)",
     `${quantile(times, 0.5).toFixed(0)} ms`,
     "≤ 300 ms",
     quantile(times, 0.5) <= 300,
   );
   report(
-    "start-up to interactive, warm, 4× CPU (p95)",
+    "every screen interactive, warm, 4× CPU (p95)",
     `${quantile(times, 0.95).toFixed(0)} ms`,
     "(printed)",
     true,

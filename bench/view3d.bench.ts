@@ -178,7 +178,9 @@ async function differ(a: Buffer, b: Buffer): Promise<boolean> {
 async function main(): Promise<void> {
   const dist = buildApp();
   const chunks = lazyChunks(dist);
-  const viewer = chunks.find((f) => readFileSync(join(dist, "assets", f), "utf8").includes("WebGL"));
+  // The one that carries three.js itself (its messages name the engine); the screens' chunk only
+  // names WebGL in a message of its own.
+  const viewer = chunks.find((f) => readFileSync(join(dist, "assets", f), "utf8").includes("THREE."));
   if (!viewer) throw new Error("no lazily loaded 3D chunk in the build");
   const gz = gzipSync(readFileSync(join(dist, "assets", viewer)), { level: 9 }).length;
   const html = readFileSync(join(dist, "index.html"), "utf8");

@@ -66,5 +66,7 @@ export function start(): void {
   applyLang();
   refreshMe();
   go("home");
+  // The start-up benchmark reads this mark: from here on the home screen and the tab bar answer.
+  performance.mark("lh-home");
   screens.then(setUpScreens, () => toast(pick(NOT_LOADED)));
 }
