@@ -2,23 +2,12 @@
 // CPU slowdown, the design service mocked. Timed from the tap's click event through the re-pricing
 // and the style and layout of the new texts. Goal: p95 under 16 ms, one frame.
 import { launchPhone, slowCpu } from "./lib/phone";
+import { RUBY_RING_SPEC } from "./lib/ruby-ring";
 import { buildApp, quantile, serveApp } from "./lib/serve";
 
 const GOAL_MS = 16;
 const WARMUP = 12;
 const RUNS = 120;
-
-const SPEC = {
-  title: "复古红宝",
-  designDesc: "一枚复古风的红宝石戒指，两侧各一颗小钻",
-  shape: "戒指",
-  mainStone: { name: "红宝石", color: "鸽血红", size: "2ct" },
-  sideStones: [{ name: "钻石", size: "0.1ct", qty: 2 }],
-  metal: { type: "18K金", weight: "4g" },
-  craft: ["爪镶", "微镶", "高抛光"],
-  renderEn: "vintage ruby ring",
-  qualityTier: "high",
-};
 
 function line(label: string, samples: number[]): string {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -33,7 +22,9 @@ async function main(): Promise<void> {
   const origin = served.url.replace(/\/$/, "");
   const { browser, context } = await launchPhone();
   try {
-    await context.route("**/api/design", (route) => route.fulfill({ json: { ok: true, spec: SPEC } }));
+    await context.route("**/api/design", (route) =>
+      route.fulfill({ json: { ok: true, spec: RUBY_RING_SPEC } }),
+    );
     await context.route("**/api/render", (route) => route.fulfill({ json: { ok: false } }));
     const page = await context.newPage();
     await page.goto(origin);

@@ -7,6 +7,7 @@
 // Goal: the chips' p95 at most 1.2× the one-button page's.
 import type { Page } from "playwright-core";
 import { launchPhone, slowCpu } from "./lib/phone";
+import { RUBY_RING_SPEC } from "./lib/ruby-ring";
 import { buildApp, quantile, serveApp } from "./lib/serve";
 
 /** Taps per target, in ROUNDS blocks. */
@@ -16,18 +17,6 @@ const WARMUP = 6;
 /** Event Timing reports no event shorter than this. */
 const THRESHOLD_MS = 16;
 const GOAL_RATIO = 1.2;
-
-const SPEC = {
-  title: "复古红宝",
-  designDesc: "一枚复古风的红宝石戒指，两侧各一颗小钻",
-  shape: "戒指",
-  mainStone: { name: "红宝石", color: "鸽血红", size: "2ct" },
-  sideStones: [{ name: "钻石", size: "0.1ct", qty: 2 }],
-  metal: { type: "18K金", weight: "4g" },
-  craft: ["爪镶", "微镶", "高抛光"],
-  renderEn: "vintage ruby ring",
-  qualityTier: "high",
-};
 
 interface Timing {
   duration: number;
@@ -173,7 +162,9 @@ async function main(): Promise<void> {
   const served = await serveApp();
   const { browser, context } = await launchPhone();
   try {
-    await context.route("**/api/design", (route) => route.fulfill({ json: { ok: true, spec: SPEC } }));
+    await context.route("**/api/design", (route) =>
+      route.fulfill({ json: { ok: true, spec: RUBY_RING_SPEC } }),
+    );
     await context.route("**/api/render", (route) => route.fulfill({ json: { ok: false } }));
     const studio = await context.newPage();
     await studio.goto(served.url);
