@@ -58,9 +58,12 @@ export function start(): void {
   wireSheet("detail");
   wireSheetHistory();
   wireNavigation();
+  // A tap before the chunk has come waits for it; one that cannot come says so.
+  const withScreens = (use: (m: Screens) => void) => () =>
+    void screens.then(use).catch(() => toast(pick(NOT_LOADED)));
   wireMemberMenu({
-    openMy: () => void screens.then((m) => m.openMy()),
-    openOrders: () => void screens.then((m) => m.openOrders()),
+    openMy: withScreens((m) => m.openMy()),
+    openOrders: withScreens((m) => m.openOrders()),
   });
   setNavHook("me", refreshMe);
   applyLang();
