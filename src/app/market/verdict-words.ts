@@ -1,6 +1,6 @@
 // The verdict and the listing detail's labels as shown in the user's language. The verdict itself
 // stays the database's Chinese word ("低于行情" …); Simplified readers see it exactly so.
-import { groupDigits, type LangCode, showTerm } from "../shell";
+import { groupDigits, type LangCode, showTerm, unitWord } from "../shell";
 import type { PriceVerdict, VerdictText } from "./verdict";
 
 type Words = Readonly<Record<LangCode, string>>;
@@ -22,12 +22,6 @@ export const ROW_LABELS = {
   guarantee: { zh: "担保说明", tw: "擔保說明", en: "How escrow works" },
 } as const satisfies Record<string, Words>;
 
-const UNIT_WORDS: Readonly<Record<string, Words>> = {
-  克拉: { zh: "克拉", tw: "克拉", en: "ct" },
-  克: { zh: "克", tw: "克", en: "g" },
-  颗: { zh: "颗", tw: "顆", en: "piece" },
-};
-
 export function verdictWord(v: PriceVerdict, lang: LangCode): string {
   return VERDICT_WORDS[v.verdict][lang];
 }
@@ -42,7 +36,7 @@ export function verdictPill(v: PriceVerdict, lang: LangCode): string {
 /** The detail's reference line: "平台行情参考 ¥39,235（1-3克拉 / 克拉，基于彩宝全品类价格数据库）". */
 export function referenceLine(v: PriceVerdict, lang: LangCode): string {
   const mid = groupDigits(v.mid);
-  const band = `${showTerm(v.wt, lang)} / ${UNIT_WORDS[v.unit]?.[lang] ?? v.unit}`;
+  const band = `${showTerm(v.wt, lang)} / ${unitWord(v.unit, lang)}`;
   if (lang === "en")
     return `Market reference ¥${mid} (${band}, from our price database of every coloured gem)`;
   if (lang === "tw") return `平台行情參考 ¥${mid}（${band}，基於彩寶全品類價格資料庫）`;

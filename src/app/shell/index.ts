@@ -88,7 +88,7 @@ export {
   viewDesign,
   viewOrder,
 } from "./readers";
-export { countText, showTerm, stoneNames, stoneZh, termHue } from "./terms";
+export { countText, showTerm, stoneNames, stoneZh, termHue, unitWord } from "./terms";
 
 /** A write refused for another reason than room: the store is not full and must not be called so. */
 export const NOT_STORED = {

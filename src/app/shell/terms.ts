@@ -365,6 +365,18 @@ export function stoneNames(lang: LangCode): readonly string[] {
   return [...new Set(STONE_TERMS.map((t) => t[lang]))];
 }
 
+/** The price database's units (克拉, 克, 颗) in each language. */
+const UNIT_WORDS: Readonly<Record<string, Readonly<Record<LangCode, string>>>> = {
+  克拉: { zh: "克拉", tw: "克拉", en: "ct" },
+  克: { zh: "克", tw: "克", en: "g" },
+  颗: { zh: "颗", tw: "顆", en: "piece" },
+};
+
+/** A price unit in `lang`; a unit the table lacks is shown as it is. */
+export function unitWord(unit: string, lang: LangCode): string {
+  return UNIT_WORDS[unit]?.[lang] ?? unit;
+}
+
 /** "1 item", "3 items"; Chinese counts take no plural. */
 export function countText(
   n: number,

@@ -15,6 +15,7 @@ import {
   T,
   type TextKey,
   toast,
+  unitWord,
   yenSpaced,
 } from "../shell";
 import { given, isRecord, shownText } from "./given";
@@ -35,13 +36,6 @@ const CERT_CHIPS = [
   ["domestic", "cert.dom"],
   ["intl", "cert.intlShort"],
 ] as const satisfies readonly (readonly [CertMode, TextKey])[];
-
-/** The database's price units in each language. */
-const UNIT_WORDS: Record<string, { zh: string; tw: string; en: string }> = {
-  克拉: { zh: "克拉", tw: "克拉", en: "ct" },
-  克: { zh: "克", tw: "克", en: "g" },
-  颗: { zh: "颗", tw: "顆", en: "pc" },
-};
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
 
@@ -84,7 +78,7 @@ export function rangeText(label: string | undefined): string {
 
 /** The yuan range a database price band stands for, with its unit: "¥14,000–52,500 / 克拉". */
 export function rangeYen(min: number, max: number, unit: string, lang: "zh" | "tw" | "en"): string {
-  const word = UNIT_WORDS[unit]?.[lang] ?? unit;
+  const word = unitWord(unit, lang);
   return `¥${groupDigits(min)}–${groupDigits(max)} / ${word}`;
 }
 
