@@ -4,7 +4,8 @@
 // are measured side by side, in the same browser and run, with a page that holds one button: the
 // three take turns, a block of taps each per round, so that a slower spell of the machine falls on
 // all of them. A tap quicker than 16 ms is not reported by the browser; it counts as under 16 ms.
-// Goal: the chips' p95 at most 1.2× the one-button page's.
+// Goal: the chips' p95 at most 1.2× the one-button page's. A chip's tap paints the chip; its new
+// total follows in the next frame, and the time to that frame is printed too.
 import type { Page } from "playwright-core";
 import { launchPhone, slowCpu } from "./lib/phone";
 import { RUBY_RING_SPEC } from "./lib/ruby-ring";
@@ -43,6 +44,37 @@ async function observe(page: Page): Promise<void> {
         }
       }
     }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  });
+}
+
+/**
+ * On the studio page: the input time of every tap, and the start of each frame that draws a new
+ * total (a frame callback queued when the total's text changes). The chip's tap paints the chip;
+ * the total follows in a frame of its own, and this is how long after the tap that frame begins.
+ */
+async function observeTotals(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = { downs: [] as number[], frames: [] as number[] };
+    (globalThis as unknown as { lhTotals: typeof seen }).lhTotals = seen;
+    document.addEventListener("pointerdown", (e) => seen.downs.push(e.timeStamp), true);
+    const total = document.getElementById("st-total");
+    if (!total) throw new Error("no #st-total");
+    new MutationObserver(() => requestAnimationFrame((t) => seen.frames.push(t))).observe(total, {
+      characterData: true,
+      childList: true,
+      subtree: true,
+    });
+  });
+}
+
+/** For each tap, the time from its input to the start of the next frame with a new total. */
+async function totalFrames(page: Page): Promise<number[]> {
+  const { downs, frames } = (await page.evaluate(
+    () => (globalThis as unknown as { lhTotals: { downs: number[]; frames: number[] } }).lhTotals,
+  )) as { downs: number[]; frames: number[] };
+  return downs.flatMap((down) => {
+    const frame = frames.find((t) => t > down);
+    return frame === undefined ? [] : [frame - down];
   });
 }
 
@@ -168,12 +200,15 @@ async function main(): Promise<void> {
     await context.route("**/api/render", (route) => route.fulfill({ json: { ok: false } }));
     const studio = await context.newPage();
     await studio.goto(served.url);
-    await studio.locator("#tab-studio").click();
+    // Set up by touch, as on a phone: a mouse click here would leave a pointer over the page, and
+    // every layout after a tap would then move the hover to wherever that pointer was.
+    await studio.locator("#tab-studio").tap();
     await studio.locator("#st-brief").fill("复古红宝石戒指");
-    await studio.locator("#st-gen").click();
+    await studio.locator("#st-gen").tap();
     await studio.locator("#st-pic.err").waitFor();
     await slowCpu(context, studio);
     await observe(studio);
+    await observeTotals(studio);
     const quality = [
       '#st-quality [data-q="collect"]',
       '#st-quality [data-q="plain"]',
@@ -210,6 +245,11 @@ async function main(): Promise<void> {
     ];
     const targets = [one, ...chips];
     for (const t of targets) await tapAll(t.page, t.selectors, WARMUP);
+    await studio.evaluate(() => {
+      const seen = (globalThis as unknown as { lhTotals: { downs: number[]; frames: number[] } }).lhTotals;
+      seen.downs.length = 0;
+      seen.frames.length = 0;
+    });
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const t of targets) merge(t.taps, await tapAll(t.page, t.selectors, TAPS / ROUNDS));
     }
@@ -226,6 +266,10 @@ async function main(): Promise<void> {
         `${`  ${t.label}: p95 / one-button p95`.padEnd(30)} ${ratio.toFixed(2)} ×  goal ≤ ${GOAL_RATIO} × ${ratio <= GOAL_RATIO ? "ok" : "OVER"}  (Event Timing p95 of ${TAPS} taps each, same run)\n`,
       );
     }
+    const toTotal = await totalFrames(studio);
+    process.stdout.write(
+      `${"studio chips: tap → new total".padEnd(30)} p50 ${p(toTotal, 0.5).toFixed(1)} ms  p95 ${p(toTotal, 0.95).toFixed(1)} ms  (from the tap's input to the start of the frame that draws the new total, ${toTotal.length} taps; the chip itself shows in the frame before, timed above)\n`,
+    );
   } finally {
     await browser.close();
     served.stop();

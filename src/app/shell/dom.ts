@@ -85,6 +85,14 @@ export function setText(el: Element, text: string): void {
   if (text !== "" || only !== null) el.textContent = text;
 }
 
+/**
+ * Runs `fn` once the browser has painted the next frame: a frame callback runs before that paint,
+ * and a task queued from there runs after it.
+ */
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
 /** Empties an element and fills it with new children. */
 export function replaceChildren(parent: Element, ...children: Child[]): void {
   parent.replaceChildren();

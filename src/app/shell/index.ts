@@ -3,6 +3,7 @@
 export { markChip, wireChipRow } from "./chips";
 export { DICT, type TextKey } from "./dict";
 export {
+  afterNextPaint,
   append,
   byId,
   type Child,

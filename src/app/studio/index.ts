@@ -27,6 +27,7 @@ import {
   preselect,
   setCertChip,
   setQualityChip,
+  settleQuote,
   shownTotal,
   updateQuote,
 } from "./quote-panel";
@@ -481,6 +482,8 @@ export function load(d: LoadableDesign): boolean {
 
 /** What a save stores, or null when there is no design to save. */
 export function saveSnapshot(): StudioSnapshot | null {
+  // A chip tapped in the same frame as Save is priced before the quote is read.
+  settleQuote();
   const spec = studio.spec;
   if (!spec || !els) return null;
   return {

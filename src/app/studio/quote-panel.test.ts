@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import "../../gemdb";
 import { CATALOG } from "../../catalog";
 import type { DesignSpec } from "../../catalog/types";
@@ -9,12 +9,14 @@ import {
   buildQuotePanel,
   fittingCert,
   flushQuoteDetails,
+  onQuoteChipTap,
   preselect,
   quoteFor,
   rangeText,
   rangeYen,
   setCertChip,
   setQualityChip,
+  settleQuote,
   shownTotal,
   toCertMode,
   toQuality,
@@ -179,6 +181,48 @@ describe("pricing the current spec", () => {
     updateQuote();
     expect(shownTotal()).toBe(yenSpaced(previewed.total));
     setQualityChip("high");
+  });
+
+  it("shows a tapped chip in the tap's frame and its total, with the toast, once that frame has painted", () => {
+    const toastLine = Object.assign(document.createElement("div"), { id: "toast" });
+    document.body.append(toastLine);
+    vi.useFakeTimers();
+    try {
+      setCurrentSpec(structuredClone(ruby));
+      setQualityChip("high");
+      setCertChip("none");
+      updateQuote();
+      const before = shownTotal();
+      const tap = (sel: string) => {
+        const chip = document.querySelector<HTMLElement>(sel);
+        if (!chip) throw new Error(`no ${sel}`);
+        onQuoteChipTap({ target: chip } as unknown as Event);
+      };
+      // Two taps inside one frame: the chip tapped last is priced, once.
+      tap('#st-quality [data-q="plain"]');
+      tap('#st-quality [data-q="collect"]');
+      expect(panel().on).toEqual(["collect", "none"]);
+      expect(shownTotal()).toBe(before);
+      vi.runAllTimers();
+      const collect = quoteFor(studio.spec as DesignSpec, "collect", "none");
+      expect(shownTotal()).toBe(yenSpaced(collect.total));
+      expect(studio.quote).toBe(collect);
+      expect(document.querySelector("#toast")?.textContent).toContain(yenSpaced(collect.total).replace(" ", "\u00a0"));
+      // A save in the tap's own frame settles the pricing first and reads the tapped choice.
+      tap('#st-cert [data-cert="intl"]');
+      settleQuote();
+      expect(studio.quote).toBe(quoteFor(studio.spec as DesignSpec, "collect", "intl"));
+      expect(document.querySelector("#toast")?.textContent).toBe("已计入证书费用");
+      vi.runAllTimers();
+      expect(studio.quote).toBe(quoteFor(studio.spec as DesignSpec, "collect", "intl"));
+    } finally {
+      vi.useRealTimers();
+      setQualityChip("high");
+      setCertChip("none");
+      studio.qualityTouched = false;
+      studio.certTouched = false;
+      toastLine.remove();
+    }
   });
 
   it("reads — and drops the quote when pricing fails, keeping the certificate texts", () => {

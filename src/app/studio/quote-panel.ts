@@ -4,6 +4,7 @@ import { CATALOG, priceSpec } from "../../catalog";
 import type { CertMode, DesignSpec, QualityTier, Quote } from "../../catalog/types";
 import { GEMDB_META } from "../../gemdb";
 import {
+  afterNextPaint,
   groupDigits,
   h,
   langCode,
@@ -252,8 +253,7 @@ let detailsPending = false;
 function scheduleDetails(): void {
   if (detailsPending) return;
   detailsPending = true;
-  // After the next paint: a frame callback runs before it, a task queued from there after it.
-  requestAnimationFrame(() => setTimeout(flushQuoteDetails, 0));
+  afterNextPaint(flushQuoteDetails);
 }
 
 /** Shows what follows a pricing; runs at once when called directly (tests, a save). */
@@ -284,7 +284,33 @@ export function qualityToast(caption: string, total: string): string {
   return `${T("sp.quality")}${langCode() === "en" ? ": " : "："}${caption} → ${total}`;
 }
 
-/** The document's one tap handler for the quote chips; any other tap passes through untouched. */
+/** A chip tap's pricing, waiting for the frame that shows the tapped chip; then its toast. */
+let pendingTap: (() => void) | null = null;
+
+function priceAfterPaint(then: () => void): void {
+  const queued = pendingTap !== null;
+  // Taps quicker than a frame are priced once, for the chip tapped last.
+  pendingTap = then;
+  if (!queued) afterNextPaint(settleQuote);
+}
+
+/**
+ * Prices a chip tap that is still waiting for its frame, at once: what reads the quote (a save)
+ * calls this first. Nothing happens when no tap is waiting.
+ */
+export function settleQuote(): void {
+  const then = pendingTap;
+  if (then === null) return;
+  pendingTap = null;
+  updateQuote();
+  then();
+}
+
+/**
+ * The document's one tap handler for the quote chips; any other tap passes through untouched. The
+ * tap's own frame shows the chosen chip; the pricing (total, sticky total, toast) follows in the
+ * task right after that paint, so the answer to the finger is as quick as on a page of one button.
+ */
 export function onQuoteChipTap(ev: Event): void {
   if (!els || !(ev.target instanceof Element)) return;
   const chip = ev.target.closest<HTMLElement>(".chip");
@@ -292,15 +318,19 @@ export function onQuoteChipTap(ev: Event): void {
   if (els.qualityRow.contains(chip)) {
     studio.qualityTouched = true;
     setQualityChip(chip.dataset.q);
-    updateQuote();
-    if (studio.quote) toast(qualityToast(T(chip.dataset.t ?? ""), els.total.textContent ?? NONE));
+    const caption = T(chip.dataset.t ?? "");
+    priceAfterPaint(() => {
+      if (studio.quote) toast(qualityToast(caption, shownTotal()));
+    });
     return;
   }
   if (els.certRow.contains(chip)) {
     studio.certTouched = true;
     setCertChip(chip.dataset.cert);
-    updateQuote();
-    if (toCertMode(chip.dataset.cert) !== "none") toast(pick(CERT_ADDED));
+    const added = toCertMode(chip.dataset.cert) !== "none";
+    priceAfterPaint(() => {
+      if (added) toast(pick(CERT_ADDED));
+    });
   }
 }
 
