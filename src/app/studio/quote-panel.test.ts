@@ -207,7 +207,9 @@ describe("pricing the current spec", () => {
       const collect = quoteFor(studio.spec as DesignSpec, "collect", "none");
       expect(shownTotal()).toBe(yenSpaced(collect.total));
       expect(studio.quote).toBe(collect);
-      expect(document.querySelector("#toast")?.textContent).toContain(yenSpaced(collect.total).replace(" ", "\u00a0"));
+      expect(document.querySelector("#toast")?.textContent).toContain(
+        yenSpaced(collect.total).replace(" ", "\u00a0"),
+      );
       // A save in the tap's own frame settles the pricing first and reads the tapped choice.
       tap('#st-cert [data-cert="intl"]');
       settleQuote();
