@@ -4,8 +4,9 @@
 // are measured side by side, in the same browser and run, with a page that holds one button: the
 // three take turns, a block of taps each per round, so that a slower spell of the machine falls on
 // all of them. A tap quicker than 16 ms is not reported by the browser; it counts as under 16 ms.
-// Goal: the chips' p95 at most 1.2× the one-button page's. A chip's tap paints the chip; its new
-// total follows in the next frame, and the time to that frame is printed too.
+// The studio's alternatives are measured the same way, an alternative and its undo in turn.
+// Goal: each p95 at most 1.2× the one-button page's. A tap paints what was tapped; the new total
+// follows in the next frame, and the time to that frame is printed too.
 import type { Page } from "playwright-core";
 import { launchPhone, slowCpu } from "./lib/phone";
 import { RUBY_RING_SPEC } from "./lib/ruby-ring";
@@ -15,6 +16,13 @@ import { buildApp, quantile, serveApp } from "./lib/serve";
 const TAPS = 120;
 const ROUNDS = 4;
 const WARMUP = 6;
+/** Quick taps, as a finger runs along a row of chips. */
+const TAP_GAP_MS = 120;
+/**
+ * An alternative changes the design and the list is drawn anew under the finger (at 4× CPU its
+ * follow-up work takes about 110 ms): a person reads the new list before the next tap.
+ */
+const LIST_TAP_GAP_MS = 250;
 /** Event Timing reports no event shorter than this. */
 const THRESHOLD_MS = 16;
 const GOAL_RATIO = 1.2;
@@ -67,14 +75,22 @@ async function observeTotals(page: Page): Promise<void> {
   });
 }
 
-/** For each tap, the time from its input to the start of the next frame with a new total. */
+/**
+ * For each tap since the last call, the time from its input to the start of the frame that draws
+ * its new total. Every tap here changes the total: one that drew none before the next tap missed
+ * its target, and the block is refused.
+ */
 async function totalFrames(page: Page): Promise<number[]> {
-  const { downs, frames } = (await page.evaluate(
-    () => (globalThis as unknown as { lhTotals: { downs: number[]; frames: number[] } }).lhTotals,
-  )) as { downs: number[]; frames: number[] };
-  return downs.flatMap((down) => {
-    const frame = frames.find((t) => t > down);
-    return frame === undefined ? [] : [frame - down];
+  const { downs, frames } = await page.evaluate(() => {
+    const seen = (globalThis as unknown as { lhTotals: { downs: number[]; frames: number[] } }).lhTotals;
+    const taken = { downs: seen.downs.splice(0), frames: seen.frames.splice(0) };
+    return taken;
+  });
+  return downs.map((down, i) => {
+    const next = downs[i + 1] ?? Number.POSITIVE_INFINITY;
+    const frame = frames.find((t) => t > down && t < next);
+    if (frame === undefined) throw new Error(`tap ${i + 1} of ${downs.length} drew no new total`);
+    return frame - down;
   });
 }
 
@@ -110,7 +126,7 @@ async function aim(page: Page, selector: string): Promise<{ x: number; y: number
  * Taps the targets in turn; answers each interaction's longest event, with its three parts. Every
  * tap must have reached the page as an interaction: a tap counted as quick must be one that landed.
  */
-async function tapAll(page: Page, selectors: readonly string[], taps: number): Promise<Taps> {
+async function tapAll(page: Page, selectors: readonly string[], taps: number, gapMs: number): Promise<Taps> {
   await page.bringToFront();
   // A page brought to the front paints itself anew first.
   await page.waitForTimeout(300);
@@ -126,7 +142,7 @@ async function tapAll(page: Page, selectors: readonly string[], taps: number): P
     const { x, y } = points[i % points.length]!;
     await page.touchscreen.tap(x, y);
     // Let the frame paint and the observer report before the next tap.
-    await page.waitForTimeout(120);
+    await page.waitForTimeout(gapMs);
   }
   await page.waitForTimeout(200);
   const interactions = (await interactionCount(page)) - before;
@@ -230,33 +246,42 @@ async function main(): Promise<void> {
       label: string;
       page: Page;
       selectors: string[];
+      /** From one tap to the next. */
+      gapMs: number;
       taps: Taps;
     }
-    const target = (label: string, page: Page, selectors: string[]): Target => ({
+    const target = (label: string, page: Page, selectors: string[], gapMs = TAP_GAP_MS): Target => ({
       label,
       page,
       selectors,
+      gapMs,
       taps: { timings: [], missing: 0 },
     });
     const one = target("one-button page", plain, ["#b"]);
+    // An alternative and its undo in turn: one applied first, so that the undo button is on show.
+    // Each block has an even number of taps and ends as it began, with the alternative applied.
+    const alternative = "#st-alt-list li:first-child .st-alt";
+    await studio.locator(alternative).tap();
+    await studio.locator("#st-undo").waitFor();
     const chips = [
       target("studio quality chip", studio, quality),
       target("studio certificate chip", studio, cert),
+      target("studio alternative / undo", studio, ["#st-undo", alternative], LIST_TAP_GAP_MS),
     ];
     const targets = [one, ...chips];
-    for (const t of targets) await tapAll(t.page, t.selectors, WARMUP);
-    await studio.evaluate(() => {
-      const seen = (globalThis as unknown as { lhTotals: { downs: number[]; frames: number[] } }).lhTotals;
-      seen.downs.length = 0;
-      seen.frames.length = 0;
-    });
+    const toTotal = new Map<Target, number[]>(chips.map((t) => [t, []]));
+    for (const t of targets) await tapAll(t.page, t.selectors, WARMUP, t.gapMs);
+    await totalFrames(studio);
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (const t of targets) merge(t.taps, await tapAll(t.page, t.selectors, TAPS / ROUNDS));
+      for (const t of targets) {
+        merge(t.taps, await tapAll(t.page, t.selectors, TAPS / ROUNDS, t.gapMs));
+        if (t.page === studio) toTotal.get(t)?.push(...(await totalFrames(studio)));
+      }
     }
 
     const ref = tapQuantile(one.taps, 0.95);
     process.stdout.write(
-      `tap to next paint by Event Timing (the longest event of each interaction, in steps of 8 ms), touch taps, phone page at 4× CPU slowdown, ${TAPS} taps each in ${ROUNDS} rounds taken in turn\n`,
+      `tap to next paint by Event Timing (the longest event of each interaction, in steps of 8 ms), touch taps, phone page at 4× CPU slowdown, ${TAPS} taps each in ${ROUNDS} rounds taken in turn, ${TAP_GAP_MS} ms apart (${LIST_TAP_GAP_MS} ms for an alternative)\n`,
     );
     process.stdout.write(`${row(one.label, one.taps)}\n`);
     for (const t of chips) {
@@ -266,10 +291,11 @@ async function main(): Promise<void> {
         `${`  ${t.label}: p95 / one-button p95`.padEnd(30)} ${ratio.toFixed(2)} ×  goal ≤ ${GOAL_RATIO} × ${ratio <= GOAL_RATIO ? "ok" : "OVER"}  (Event Timing p95 of ${TAPS} taps each, same run)\n`,
       );
     }
-    const toTotal = await totalFrames(studio);
-    process.stdout.write(
-      `${"studio chips: tap → new total".padEnd(30)} p50 ${p(toTotal, 0.5).toFixed(1)} ms  p95 ${p(toTotal, 0.95).toFixed(1)} ms  (from the tap's input to the start of the frame that draws the new total, ${toTotal.length} taps; the chip itself shows in the frame before, timed above)\n`,
-    );
+    for (const [t, times] of toTotal) {
+      process.stdout.write(
+        `${`  ${t.label}: tap → new total`.padEnd(30)} p50 ${p(times, 0.5).toFixed(1)} ms  p95 ${p(times, 0.95).toFixed(1)} ms  (from the input to the start of the frame that draws the new total, ${times.length} taps; the tap itself shows in the frame before it)\n`,
+      );
+    }
   } finally {
     await browser.close();
     served.stop();

@@ -189,6 +189,41 @@ for (const lang of LANGS) {
       expect(engineTotal(record.spec, record.qualityTier, record.cert ?? "none")).toBe(before + diff);
     });
 
+    test("an alternative and a quality chip tapped in the same frame as Save are what the save stores", async ({
+      page,
+    }) => {
+      await open(page, lang);
+      await generate(page, RING[lang]);
+      const first = page.locator("#st-alt-list .st-alt").first();
+      await expect(first).toBeVisible();
+      const diff = diffOf(await first.textContent());
+      const before = yenOf(await total(page).textContent());
+      const tier = (await page.locator("#st-quality .chip.on").getAttribute("data-q")) as QualityTier;
+      expect(tier).not.toBe("collect");
+      // One task: the taps' work waits for their frame, and the save must not read past it.
+      await page.evaluate(() => {
+        document.querySelector<HTMLElement>("#st-alt-list .st-alt")?.click();
+        document.querySelector<HTMLElement>('#st-quality [data-q="collect"]')?.click();
+        document.querySelector<HTMLElement>("#st-sticky-save")?.click();
+      });
+      const saved = await page.waitForFunction(() => {
+        const list = JSON.parse(localStorage.getItem("lh_designs") ?? "[]") as unknown[];
+        return list.length === 1 ? list[0] : null;
+      });
+      const record = (await saved.jsonValue()) as {
+        spec: DesignSpec;
+        total: string;
+        qualityTier: QualityTier;
+        cert: CertMode | null;
+      };
+      expect(record.qualityTier).toBe("collect");
+      const collect = engineTotal(record.spec, "collect", record.cert ?? "none");
+      expect(record.total).toBe(yenSpaced(collect));
+      // The stored spec is the alternative's: at the tier it was offered at, it prices as shown.
+      expect(engineTotal(record.spec, tier, record.cert ?? "none")).toBe(before + diff);
+      await expect(total(page)).toHaveText(yenSpaced(collect));
+    });
+
     test("over the brief's budget, the alternatives that fit it come first and say so", async ({ page }) => {
       const spec: DesignSpec = {
         title: "Solitaire",

@@ -46,24 +46,27 @@ export function showAlternatives(
   const lang = langCode();
   replaceChildren(
     els.list,
-    ...alts.map((alt) =>
-      h(
-        "li",
-        {},
-        h(
-          "button",
-          {
-            class: ["st-alt", alt.diff < 0 ? "save" : "more"],
-            attrs: { type: "button" },
-            data: { diff: alt.diff },
-            on: { click: () => onApply(alt) },
+    ...alts.map((alt) => {
+      const button = h(
+        "button",
+        {
+          class: ["st-alt", alt.diff < 0 ? "save" : "more"],
+          attrs: { type: "button" },
+          data: { diff: alt.diff },
+          on: {
+            click: () => {
+              // The tap's own frame shows which one was taken; the list is drawn anew once applied.
+              button.classList.add("taken");
+              onApply(alt);
+            },
           },
-          h("span", { class: "st-alt-diff" }, diffText(alt.diff)),
-          h("span", { class: "st-alt-what" }, ` · ${changeText(alt.change, lang)}`),
-          alt.withinBudget ? h("span", { class: "badge ok st-alt-budget" }, say("withinBudget")) : null,
-        ),
-      ),
-    ),
+        },
+        h("span", { class: "st-alt-diff" }, diffText(alt.diff)),
+        h("span", { class: "st-alt-what" }, ` · ${changeText(alt.change, lang)}`),
+        alt.withinBudget ? h("span", { class: "badge ok st-alt-budget" }, say("withinBudget")) : null,
+      );
+      return h("li", {}, button);
+    }),
   );
   els.undo.hidden = !canUndo;
   els.box.hidden = alts.length === 0 && !canUndo;

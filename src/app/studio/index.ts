@@ -4,7 +4,19 @@
 import "../../styles/studio.css";
 import type { Alternative } from "../../catalog/alternatives";
 import type { CertMode, DesignSpec, QuoteLine } from "../../catalog/types";
-import { byId, getLang, h, langCode, pick, replaceChildren, setText, T, toast, wireChipRow } from "../shell";
+import {
+  afterNextPaint,
+  byId,
+  getLang,
+  h,
+  langCode,
+  pick,
+  replaceChildren,
+  setText,
+  T,
+  toast,
+  wireChipRow,
+} from "../shell";
 import { changeText, diffText } from "./alt-words";
 import { buildAlternatives, showAlternatives } from "./alternatives-list";
 import { requestDesign, specOf } from "./api";
@@ -149,9 +161,28 @@ function drawAlternatives(mod: AlternativesModule, drawnFor: number): void {
   const spec = studio.spec;
   const alts = spec && studio.quote ? mod.alternatives(spec, studio.quality, studio.certMode) : [];
   showAlternatives(alts, studio.undo.length > 0, (alt) => {
-    // A list drawn for an earlier pricing offers changes to a spec that is no longer current.
-    if (drawnFor === studio.priced) applyAlternative(alt);
+    afterTapPaint(() => {
+      // A list drawn for an earlier pricing offers changes to a spec that is no longer current.
+      if (drawnFor === studio.priced) applyAlternative(alt);
+    });
   });
+}
+
+/** Alternative and undo taps waiting for the frame that shows the tap, in the order tapped. */
+const tapped: (() => void)[] = [];
+
+/**
+ * Runs a tap's change of spec in the task right after the frame that shows the tap: the answer to
+ * the finger paints first, the spec panel, quote and picture follow in the next frame.
+ */
+function afterTapPaint(change: () => void): void {
+  tapped.push(change);
+  if (tapped.length === 1) afterNextPaint(settleTaps);
+}
+
+/** Applies the taps still waiting for their frame, at once (a save reads what they give). */
+function settleTaps(): void {
+  for (const change of tapped.splice(0)) change();
 }
 
 function button(
@@ -254,7 +285,13 @@ export function initStudio(opts: StudioOptions): void {
     fail,
     shownFor,
     buildPictureBox(),
-    h("div", { class: "st-card" }, buildSpecPanel(), buildQuotePanel(), buildAlternatives(undoAlternative)),
+    h(
+      "div",
+      { class: "st-card" },
+      buildSpecPanel(),
+      buildQuotePanel(),
+      buildAlternatives(() => afterTapPaint(undoAlternative)),
+    ),
     h(
       "div",
       { class: "st-actions" },
@@ -482,7 +519,8 @@ export function load(d: LoadableDesign): boolean {
 
 /** What a save stores, or null when there is no design to save. */
 export function saveSnapshot(): StudioSnapshot | null {
-  // A chip tapped in the same frame as Save is priced before the quote is read.
+  // A tap in the same frame as Save is applied and priced before the spec and quote are read.
+  settleTaps();
   settleQuote();
   const spec = studio.spec;
   if (!spec || !els) return null;
