@@ -199,13 +199,13 @@ for (const lang of LANGS) {
       const diff = diffOf(await first.textContent());
       const before = yenOf(await total(page).textContent());
       const tier = (await page.locator("#st-quality .chip.on").getAttribute("data-q")) as QualityTier;
-      expect(tier).not.toBe("collect");
+      const tapped: QualityTier = tier === "plain" ? "collect" : "plain";
       // One task: the taps' work waits for their frame, and the save must not read past it.
-      await page.evaluate(() => {
+      await page.evaluate((q) => {
         document.querySelector<HTMLElement>("#st-alt-list .st-alt")?.click();
-        document.querySelector<HTMLElement>('#st-quality [data-q="collect"]')?.click();
+        document.querySelector<HTMLElement>(`#st-quality [data-q="${q}"]`)?.click();
         document.querySelector<HTMLElement>("#st-sticky-save")?.click();
-      });
+      }, tapped);
       const saved = await page.waitForFunction(() => {
         const list = JSON.parse(localStorage.getItem("lh_designs") ?? "[]") as unknown[];
         return list.length === 1 ? list[0] : null;
@@ -216,12 +216,12 @@ for (const lang of LANGS) {
         qualityTier: QualityTier;
         cert: CertMode | null;
       };
-      expect(record.qualityTier).toBe("collect");
-      const collect = engineTotal(record.spec, "collect", record.cert ?? "none");
-      expect(record.total).toBe(yenSpaced(collect));
+      expect(record.qualityTier).toBe(tapped);
+      const shown = engineTotal(record.spec, tapped, record.cert ?? "none");
+      expect(record.total).toBe(yenSpaced(shown));
       // The stored spec is the alternative's: at the tier it was offered at, it prices as shown.
       expect(engineTotal(record.spec, tier, record.cert ?? "none")).toBe(before + diff);
-      await expect(total(page)).toHaveText(yenSpaced(collect));
+      await expect(total(page)).toHaveText(yenSpaced(shown));
     });
 
     test("over the brief's budget, the alternatives that fit it come first and say so", async ({ page }) => {
