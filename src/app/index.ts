@@ -3,6 +3,7 @@
 // the home screen has painted.
 import {
   addLangRenderer,
+  afterNextPaint,
   applyLang,
   drawIcons,
   go,
@@ -27,9 +28,9 @@ const NOT_LOADED = {
 
 type Screens = typeof import("./screens");
 
-/** Resolves once the browser has painted the frame after this one: the home screen is on view. */
+/** Resolves once the browser has painted the next frame: the home screen is on view. */
 function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => afterNextPaint(resolve));
 }
 
 /** The screens' chunk, each of its two parts set up in a task of its own so neither holds up a tap. */

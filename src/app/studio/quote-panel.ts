@@ -198,9 +198,9 @@ function showRangeYen(spec: DesignSpec): void {
 }
 
 /**
- * Prices the current spec and shows the total, range and certificate texts at once. What the tap
- * does not need to see in its own frame (chip previews, the quote lines, the band in yuan and the
- * listeners: sticky total and alternatives) follows right after that frame has painted.
+ * Prices the current spec and shows the total, range and certificate texts at once, with the sticky
+ * total. What can wait a frame (chip previews, the quote lines, the band in yuan and the
+ * alternatives) follows right after this pricing's frame has painted.
  */
 export function updateQuote(): void {
   const spec = studio.spec;
@@ -243,7 +243,7 @@ export function updateQuote(): void {
 
 let afterTotal: () => void = () => {};
 
-/** Runs in the tap's own frame, right after the total is set (the sticky total follows it). */
+/** Runs in the pricing's own frame, right after the total is set (the sticky total follows it). */
 export function onTotalShown(fn: () => void): void {
   afterTotal = fn;
 }
