@@ -38,6 +38,22 @@ async function open(page: Page, lang: Lang): Promise<void> {
 }
 
 /** Generates from a brief with the real service; answers the spec it sent. */
+interface SavedDesign {
+  spec: DesignSpec;
+  total: string;
+  qualityTier: QualityTier;
+  cert: CertMode | null;
+}
+
+/** The one design in the device store, once a save has put it there. */
+async function onlySaved(page: Page): Promise<SavedDesign> {
+  const saved = await page.waitForFunction(() => {
+    const list = JSON.parse(localStorage.getItem("lh_designs") ?? "[]") as unknown[];
+    return list.length === 1 ? list[0] : null;
+  });
+  return (await saved.jsonValue()) as SavedDesign;
+}
+
 async function generate(page: Page, brief: string): Promise<DesignSpec> {
   await page.locator("#st-brief").fill(brief);
   const reply = page.waitForResponse("**/api/design");
@@ -175,16 +191,7 @@ for (const lang of LANGS) {
       await expect.poll(async () => yenOf(await total(page).textContent())).toBe(before + diff);
       await expect(page.locator("#st-pic img")).toBeVisible();
       await page.locator("#st-sticky-save").click();
-      const saved = await page.waitForFunction(() => {
-        const list = JSON.parse(localStorage.getItem("lh_designs") ?? "[]") as unknown[];
-        return list.length === 1 ? list[0] : null;
-      });
-      const record = (await saved.jsonValue()) as {
-        spec: DesignSpec;
-        total: string;
-        qualityTier: QualityTier;
-        cert: CertMode | null;
-      };
+      const record = await onlySaved(page);
       expect(record.total).toBe(yenSpaced(before + diff));
       expect(engineTotal(record.spec, record.qualityTier, record.cert ?? "none")).toBe(before + diff);
     });
@@ -206,16 +213,7 @@ for (const lang of LANGS) {
         document.querySelector<HTMLElement>(`#st-quality [data-q="${q}"]`)?.click();
         document.querySelector<HTMLElement>("#st-sticky-save")?.click();
       }, tapped);
-      const saved = await page.waitForFunction(() => {
-        const list = JSON.parse(localStorage.getItem("lh_designs") ?? "[]") as unknown[];
-        return list.length === 1 ? list[0] : null;
-      });
-      const record = (await saved.jsonValue()) as {
-        spec: DesignSpec;
-        total: string;
-        qualityTier: QualityTier;
-        cert: CertMode | null;
-      };
+      const record = await onlySaved(page);
       expect(record.qualityTier).toBe(tapped);
       const shown = engineTotal(record.spec, tapped, record.cert ?? "none");
       expect(record.total).toBe(yenSpaced(shown));
