@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { designWord } from "../../src/app/designs/words";
+import { storedListing } from "./fixtures/listings";
 
 async function serious(page: Page, include?: string): Promise<string[]> {
   let builder = new AxeBuilder({ page });
@@ -87,20 +88,7 @@ test("the tab bar is a tablist that arrow keys walk", async ({ page }) => {
   await expect(page.locator(".screen.active")).toHaveAttribute("data-screen", "me");
 });
 
-const OWN = {
-  id: 1,
-  name: "红宝石",
-  gem: "红宝石",
-  carat: 1.2,
-  color: "—",
-  clarity: "",
-  origin: "缅甸",
-  cert: "无",
-  mode: "一口价",
-  price: 9000,
-  seller: "我",
-  img: "",
-};
+const OWN = storedListing({ carat: 1.2, origin: "缅甸", price: 9000 });
 const DESIGN = {
   title: "海蓝之心",
   total: "¥ 62,430",

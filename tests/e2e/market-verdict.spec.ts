@@ -1,21 +1,8 @@
 import { expect, test } from "@playwright/test";
+import { storedListing } from "./fixtures/listings";
 
 // These verdicts come from the shipped gem price database, fine tier, at each listing's weight.
-const own = (fields: Record<string, unknown>) => ({
-  id: 1,
-  name: "红宝石",
-  gem: "红宝石",
-  carat: 0,
-  color: "—",
-  clarity: "",
-  origin: "—",
-  cert: "无",
-  mode: "一口价",
-  price: 5000,
-  seller: "我",
-  img: "",
-  ...fields,
-});
+const own = (fields: Record<string, unknown>) => storedListing({ carat: 0, price: 5000, ...fields });
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { storedListing } from "./fixtures/listings";
 
 const grid = "#tr-grid";
 const ids = (page: Page) =>
@@ -20,21 +21,7 @@ async function openMarket(page: Page): Promise<void> {
   await page.locator("#tab-trade").click();
 }
 
-const own = (fields: Record<string, unknown>) => ({
-  id: 1,
-  name: "尖晶石",
-  gem: "尖晶石",
-  carat: 1,
-  color: "—",
-  clarity: "",
-  origin: "—",
-  cert: "无",
-  mode: "一口价",
-  price: 1000,
-  seller: "我",
-  img: "",
-  ...fields,
-});
+const own = (fields: Record<string, unknown>) => storedListing({ name: "尖晶石", gem: "尖晶石", ...fields });
 
 test("the chips sort and filter the built-in listings, and the search narrows what they leave", async ({
   page,

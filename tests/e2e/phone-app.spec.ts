@@ -4,6 +4,7 @@ import { expect, type Page, test } from "@playwright/test";
 import sharp from "sharp";
 import { designWord } from "../../src/app/designs/words";
 import { FIXED, seedDesigns, TZ } from "./fixtures/designs";
+import { storedListing } from "./fixtures/listings";
 
 test.use({ timezoneId: TZ });
 
@@ -31,20 +32,7 @@ const toastEl = (page: Page) => page.locator("#toast");
 const storedList = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null") as unknown, key);
 
-const OWN_RUBY = {
-  id: 1_767_575_220_000,
-  name: "红宝石",
-  gem: "红宝石",
-  carat: 1.2,
-  color: "—",
-  clarity: "",
-  origin: "缅甸",
-  cert: "无",
-  mode: "一口价",
-  price: 9000,
-  seller: "我",
-  img: "",
-};
+const OWN_RUBY = storedListing({ id: 1_767_575_220_000, carat: 1.2, origin: "缅甸", price: 9000 });
 
 for (const lang of LANGS) {
   test.describe(`in ${lang}`, () => {
