@@ -5,19 +5,18 @@ import {
   Group,
   NeutralToneMapping,
   PerspectiveCamera,
-  PMREMGenerator,
   Scene,
   Sphere,
   type Texture,
   Vector3,
   WebGLRenderer,
 } from "three";
-import { RoomEnvironment } from "three/examples/jsm/environments/RoomEnvironment.js";
 import type { DesignSpec } from "../../catalog";
 import { BACKDROP } from "./materials";
 import { MotionResolution, START_MOTION_RATIO } from "./motion";
 import { pieceOf } from "./piece";
 import { buildPiece } from "./scene";
+import { studioLight } from "./studio-light";
 
 export interface Viewer {
   /** Resolves once the first frame is on the canvas. */
@@ -78,11 +77,7 @@ function sharedGl(doc: Document): SharedGl {
   renderer.transmissionResolutionScale = 0.5;
   renderer.toneMapping = NeutralToneMapping;
   renderer.toneMappingExposure = 1.05;
-  const pmrem = new PMREMGenerator(renderer);
-  const room = new RoomEnvironment();
-  const env = pmrem.fromScene(room, 0.04).texture;
-  room.dispose();
-  pmrem.dispose();
+  const env = studioLight(renderer);
   const made: SharedGl = { renderer, canvas, env, lost: false };
   canvas.addEventListener("webglcontextlost", (e) => {
     // Without preventDefault the browser never offers the context back; the next view makes a new one.
