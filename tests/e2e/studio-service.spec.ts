@@ -46,6 +46,16 @@ test("on a real design every quality and certificate tap re-prices at once", asy
   // below ends.
   await page.locator('#st-quality [data-q="high"]').click();
   await page.locator('#st-cert [data-cert="none"]').click();
+  // The total lands a frame after a tap: start once it is the one both tapped chips say it gives.
+  const settled = async (): Promise<string | null> => {
+    const [now, high, none] = await Promise.all(
+      [total(page), page.locator("#st-quality-high-total"), page.locator("#st-cert-none-total")].map((l) =>
+        l.textContent(),
+      ),
+    );
+    return now === high && now === none ? now : null;
+  };
+  await expect.poll(settled).not.toBeNull();
   const start = (await total(page).textContent()) ?? "";
   for (const [row, attr, code] of [
     ["#st-quality", "q", "plain"],
