@@ -67,7 +67,8 @@ async function main(): Promise<void> {
     await page.goto(origin);
     await page.locator("#tab-trade").click();
     const shown = await page.evaluate(() => ({
-      builtIn: document.querySelectorAll("#tr-grid .tr-card").length,
+      // The grid keeps the cards a search leaves out, hidden: these are the ones shown.
+      builtIn: document.querySelectorAll("#tr-grid .tr-card:not([hidden])").length,
       own: document.querySelectorAll("#tr-mine .tr-card").length,
     }));
     if (shown.builtIn !== 8 || shown.own !== OWN) throw new Error(`market drew ${JSON.stringify(shown)}`);

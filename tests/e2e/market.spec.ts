@@ -2,9 +2,10 @@ import { expect, type Page, test } from "@playwright/test";
 import { storedListing } from "./fixtures/listings";
 
 const grid = "#tr-grid";
+/** The built-in cards shown, in order; the grid keeps the ones left out, hidden. */
 const ids = (page: Page) =>
   page
-    .locator(`${grid} .tr-card`)
+    .locator(`${grid} .tr-card:visible`)
     .evaluateAll((cards) => cards.map((c) => Number((c as HTMLElement).dataset.id)));
 
 /** Seeds the device store once per test, so a reload sees what the app itself stored since. */

@@ -273,7 +273,7 @@ test("with no device store at all the app starts, shows every list empty and say
   await expect(page.locator("#tab-home")).toHaveText(/首页/);
   await page.locator("#tab-trade").click();
   await expect(page.locator("#tr-mine-count")).toHaveText("0 条");
-  await expect(page.locator("#tr-grid .tr-card")).toHaveCount(8);
+  await expect(page.locator("#tr-grid .tr-card:visible")).toHaveCount(8);
   await saveADesign(page);
   await expect(toastEl(page)).toHaveText("本地空间不足");
   // No store is not a full store: publishing says it could not store, not that space ran out.

@@ -19,7 +19,7 @@ import { judged } from "./judged";
 import { hasCert, LISTINGS, shownListing } from "./listings";
 import { ownListingsNewestFirst } from "./own";
 import { prependCard, showCards, shownCards, shownCount } from "./own-runs";
-import { selectListings } from "./select";
+import { orderListings, selectListings } from "./select";
 import { trSortMode } from "./state";
 import { verdictStyle } from "./verdict";
 import { verdictPill } from "./verdict-words";
@@ -210,6 +210,14 @@ function newHead(current: readonly Element[], nodes: readonly Node[]): number | 
 
 const placeholder = (text: string): HTMLElement => h("div", { class: "placeholder-row" }, text);
 
+let noBuiltIn: HTMLElement | null = null;
+
+/** The line the built-in grid shows when nothing is left in it; it stays in the grid, hidden. */
+function builtInPlaceholder(): HTMLElement {
+  noBuiltIn ??= placeholder("—");
+  return noBuiltIn;
+}
+
 let lastOwn: readonly Listing[] | null = null;
 let lastOwnLang: LangCode | null = null;
 
@@ -220,10 +228,18 @@ export function renderTrade(): void {
     const w = shownListing(l, lang, true);
     return `${w.name}${w.seller}${w.origin}`;
   };
-  const shown = selectListings(LISTINGS, trSortMode, view.search.value, shownWords);
-  const cards = shown.length > 0 ? shown.map((l) => builtInCardFor(l, lang)) : [placeholder("—")];
-  // A search shows some of the same cards again: those stay in place, keeping their layout.
-  if (!sameChildren(view.grid, cards)) showInOrder(view.grid, cards);
+  // The grid holds every built-in card in the chip's order, and the ones the chip or the search
+  // leave out are hidden in place (market.css): typing a search then moves no card, and a card
+  // shown again keeps the boxes it had instead of having them built and its text shaped anew.
+  const shown = new Set(selectListings(LISTINGS, trSortMode, view.search.value, shownWords));
+  const cards = orderListings(LISTINGS, trSortMode).map((l) => {
+    const card = builtInCardFor(l, lang);
+    if (card.hidden === shown.has(l)) card.hidden = !shown.has(l);
+    return card;
+  });
+  const none = builtInPlaceholder();
+  if (none.hidden !== shown.size > 0) none.hidden = shown.size > 0;
+  if (!sameChildren(view.grid, [...cards, none])) showInOrder(view.grid, [...cards, none]);
 
   // Own listings are never sorted, filtered or searched.
   const own = ownListingsNewestFirst();

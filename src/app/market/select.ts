@@ -9,18 +9,24 @@ export function isSortMode(value: unknown): value is SortMode {
   return (SORT_MODES as readonly unknown[]).includes(value);
 }
 
-/** The listings to show. Array sort is stable, so equal keys keep the table order. */
+/** Every listing in the chip's order, none left out. Array sort is stable: equal keys keep the table order. */
+export function orderListings<L extends Listing>(listings: readonly L[], mode: SortMode): L[] {
+  const ordered = [...listings];
+  if (mode === "price-asc") ordered.sort((a, b) => a.price - b.price);
+  else if (mode === "price-desc") ordered.sort((a, b) => b.price - a.price);
+  else if (mode === "carat-desc") ordered.sort((a, b) => b.carat - a.carat);
+  return ordered;
+}
+
+/** The listings to show: those of `orderListings` that the chip and the search leave in, in its order. */
 export function selectListings<L extends Listing>(
   listings: readonly L[],
   mode: SortMode,
   search: string,
   shownWords: (l: L) => string = () => "",
 ): L[] {
-  let shown = [...listings];
-  if (mode === "price-asc") shown.sort((a, b) => a.price - b.price);
-  else if (mode === "price-desc") shown.sort((a, b) => b.price - a.price);
-  else if (mode === "carat-desc") shown.sort((a, b) => b.carat - a.carat);
-  else if (mode === "cert") shown = shown.filter((l) => hasCert(l.cert));
+  let shown = orderListings(listings, mode);
+  if (mode === "cert") shown = shown.filter((l) => hasCert(l.cert));
   const query = search.trim().toLowerCase();
   // The stored words, and the same words as the user's language shows them.
   if (query)
