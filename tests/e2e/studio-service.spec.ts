@@ -53,7 +53,7 @@ test("on a real design every quality and certificate tap re-prices at once", asy
         l.textContent(),
       ),
     );
-    return now === high && now === none ? now : null;
+    return now != null && now === high && now === none ? now : null;
   };
   await expect.poll(settled).not.toBeNull();
   const start = (await total(page).textContent()) ?? "";
