@@ -22,12 +22,17 @@ import { RoomEnvironment } from "three/examples/jsm/environments/RoomEnvironment
 /**
  * Face size of the prefiltered light, px. three makes none smaller than 256, but what the pieces show
  * of the room is soft: a polished band reads it between the 64 and 32 px levels, and a stone's facet
- * sees too little of it for sharper faces to tell. On a phone without a fast GPU the filtering is
- * most of the view's first open, and its cost grows with the faces' area.
+ * sees too little of it for sharper faces to tell (side-by-side pictures at 256, 128 and 64 px show
+ * no difference). On a phone without a fast GPU the filtering was most of the view's first open, and
+ * its cost grows with the faces' area: with SwiftShader, 1.9 s of GPU time at 256 px.
  */
 export const LIGHT_FACE_PX = 64;
 
-/** Lets the generator work at the size asked for; three's floor of 256 px would upsample to it. */
+/**
+ * Lets the generator work at the size asked for; three's floor of 256 px would upsample to it. The
+ * generator takes its size through this one method; were it renamed in a later three, the light
+ * would come out at 256 px again, the same to see and only slower to make.
+ */
 function atFaceSize(pmrem: PMREMGenerator, px: number): PMREMGenerator {
   Object.assign(pmrem, {
     _setSize(this: { _cubeSize: number }): void {
