@@ -11,6 +11,7 @@ import {
   NOT_STORED,
   openSheetStep,
   pick,
+  readOwnListing,
   STORAGE_FULL,
   setDetail,
   stoneNames,
@@ -27,7 +28,7 @@ import {
   MAX_PRICE,
   MIN_PRICE,
 } from "./record";
-import { renderTrade } from "./render";
+import { prepareOwnCard, renderOwnTrade } from "./render";
 
 interface PublishForm {
   name: HTMLInputElement;
@@ -227,6 +228,10 @@ function showProblems(f: PublishForm, problems: readonly FieldProblem[]): void {
 }
 
 function save(f: PublishForm, listing: Listing): void {
+  // The card is built before the write, as the list will read it back: after the write the redraw
+  // only puts it in front.
+  const shown = readOwnListing(listing);
+  if (shown) prepareOwnCard(shown);
   // Read only now, so that listings stored while the photo was being prepared survive.
   const result = appendOwnListing(listing);
   if (result !== "ok") {
@@ -241,7 +246,7 @@ function save(f: PublishForm, listing: Listing): void {
   // The market bench times the redraw from here: the list is stored, the screen not yet drawn.
   performance.mark("lh-published");
   closeSheet("detail");
-  renderTrade();
+  renderOwnTrade();
   toast(pick(TEXT.published));
 }
 

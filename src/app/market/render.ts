@@ -9,6 +9,7 @@ import {
   langCode,
   pick,
   replaceChildren,
+  setText,
   shortNum,
   showInOrder,
   T,
@@ -182,12 +183,29 @@ function onePrepended(own: readonly Listing[], prev: readonly Listing[]): boolea
   return true;
 }
 
+// The card of a listing about to be stored, built before the store is written (see prepareOwnCard).
+let prepared: CachedCard | null = null;
+
+/**
+ * Builds the card of a listing that is about to be stored, so that the redraw after the write only
+ * puts it in front. It is taken only by a redraw that shows this very listing, in this language.
+ */
+export function prepareOwnCard(listing: Listing): void {
+  const lang = langCode();
+  prepared = { card: ownCard(listing, lang), key: ownKey(listing, lang), img: listing.img };
+}
+
 /** The card of one new listing, kept for later redraws like the others. */
 function ownCardOne(listing: Listing, lang: LangCode): HTMLElement {
   const key = ownKey(listing, lang);
+  const made = prepared;
+  prepared = null;
   // A listing that reads the same as one shown needs a node of its own.
   if (ownCards.has(key)) return ownCard(listing, lang);
-  const entry = { card: ownCard(listing, lang), key, img: listing.img };
+  const entry =
+    made && made.key === key && made.img === listing.img
+      ? made
+      : { card: ownCard(listing, lang), key, img: listing.img };
   ownCards.set(key, entry);
   byListing.set(listing, entry);
   return entry.card;
@@ -240,33 +258,50 @@ export function renderTrade(): void {
   const none = builtInPlaceholder();
   if (none.hidden !== shown.size > 0) none.hidden = shown.size > 0;
   if (!sameChildren(view.grid, [...cards, none])) showInOrder(view.grid, [...cards, none]);
+  renderOwnIn(view, lang);
+  const label = T("tr.ph");
+  if (view.search.getAttribute("aria-label") !== label) view.search.setAttribute("aria-label", label);
+}
 
+/**
+ * Redraws the own list and its count only. Publishing changes nothing else on the screen (the
+ * search, the chip and the language are as the last redraw left them), so it draws just this.
+ */
+export function renderOwnTrade(): void {
+  if (!view) return;
+  const lang = langCode();
+  if (lang !== builtInLang) {
+    // The language changed since the last redraw: everything is drawn again.
+    renderTrade();
+    return;
+  }
+  renderOwnIn(view, lang);
+}
+
+function renderOwnIn(v: TradeView, lang: LangCode): void {
   // Own listings are never sorted, filtered or searched.
   const own = ownListingsNewestFirst();
-  const count = countText(own.length, COUNT_WORDS, lang);
-  if (view.count.textContent !== count) view.count.textContent = count;
+  setText(v.count, countText(own.length, COUNT_WORDS, lang));
   if (own.length === 0) {
     replaceChildren(
-      view.ownGrid,
+      v.ownGrid,
       placeholder(pick({ en: "No listings yet", zh: "还没有挂单，点上方按钮发布", tw: "還沒有掛單" })),
     );
   } else {
     const prev = lastOwn;
     // The same stored list in the same language draws the same cards: nothing to do.
-    if (prev && lang === lastOwnLang && onePrepended(own, prev) && shownCount(view.ownGrid) === prev.length) {
+    if (prev && lang === lastOwnLang && onePrepended(own, prev) && shownCount(v.ownGrid) === prev.length) {
       // A publish: one card in front of those shown, which stay as they are.
-      prependCard(view.ownGrid, ownCardOne(own[0] as Listing, lang));
-    } else if (own !== prev || lang !== lastOwnLang || shownCount(view.ownGrid) !== own.length) {
+      prependCard(v.ownGrid, ownCardOne(own[0] as Listing, lang));
+    } else if (own !== prev || lang !== lastOwnLang || shownCount(v.ownGrid) !== own.length) {
       const ownCardNodes = ownCardsFor(own, lang);
-      const added = newHead(shownCards(view.ownGrid), ownCardNodes);
+      const added = newHead(shownCards(v.ownGrid), ownCardNodes);
       // A publish puts cards in front of the ones shown: only those cards are new to the page.
       if (added !== null)
-        for (let i = added - 1; i >= 0; i -= 1) prependCard(view.ownGrid, ownCardNodes[i] as HTMLElement);
-      else showCards(view.ownGrid, ownCardNodes);
+        for (let i = added - 1; i >= 0; i -= 1) prependCard(v.ownGrid, ownCardNodes[i] as HTMLElement);
+      else showCards(v.ownGrid, ownCardNodes);
     }
   }
   lastOwn = own;
   lastOwnLang = lang;
-  const label = T("tr.ph");
-  if (view.search.getAttribute("aria-label") !== label) view.search.setAttribute("aria-label", label);
 }
