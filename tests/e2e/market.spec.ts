@@ -329,3 +329,42 @@ test("a refused write shows the storage-full toast alone, keeps the form as fill
   await expect(page.locator("#pub-price")).toHaveValue("100");
   await expect(page.locator("#tr-mine .placeholder-row")).toBeVisible();
 });
+
+test("after a refused write the next publish shows the listing it stored, in front, and opens it", async ({
+  page,
+}) => {
+  // The first write of the list is refused, every later one goes through.
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    let refused = false;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === "lh_listings" && !refused && value.includes("尖晶石 A")) {
+        refused = true;
+        throw new DOMException("full", "QuotaExceededError");
+      }
+      setItem.call(this, key, value);
+    };
+  });
+  await seed(page, { lh_listings: JSON.stringify([own({ id: 7, name: "尖晶石 旧" })]) });
+  await openMarket(page);
+  await page.locator("#tr-search").fill("缅甸");
+  await page.locator("#tr-publish").click();
+  const sheet = page.locator("#sheet-detail");
+  await sheet.locator("#pub-name").fill("尖晶石 A");
+  await sheet.locator("#pub-price").fill("100");
+  await sheet.locator(".tr-submit").click();
+  await expect(page.locator("#toast")).toHaveText("本地空间不足");
+  await expect(sheet).toBeVisible();
+
+  await sheet.locator("#pub-name").fill("尖晶石 B");
+  await sheet.locator("#pub-price").fill("200");
+  await sheet.locator(".tr-submit").click();
+  await expect(sheet).toBeHidden();
+  await expect(page.locator("#tr-mine .tr-name")).toHaveText(["尖晶石 B", "尖晶石 旧"]);
+  await expect(page.locator("#tr-mine .tr-price")).toHaveText(["¥200", "¥1,000"]);
+  await expect(page.locator("#tr-mine-count")).toHaveText("2 条");
+  // The built-in grid still shows what the search leaves.
+  expect(await ids(page)).toEqual([1]);
+  await page.locator("#tr-mine .tr-card").first().click();
+  await expect(sheet.locator(".sheet-title")).toHaveText("尖晶石 B");
+});
