@@ -11,7 +11,6 @@ import {
   NOT_STORED,
   openSheetStep,
   pick,
-  readOwnListing,
   STORAGE_FULL,
   setDetail,
   stoneNames,
@@ -28,7 +27,7 @@ import {
   MAX_PRICE,
   MIN_PRICE,
 } from "./record";
-import { prepareOwnCard, renderOwnTrade } from "./render";
+import { renderOwnTrade } from "./render";
 
 interface PublishForm {
   name: HTMLInputElement;
@@ -228,10 +227,6 @@ function showProblems(f: PublishForm, problems: readonly FieldProblem[]): void {
 }
 
 function save(f: PublishForm, listing: Listing): void {
-  // The card is built before the write, as the list will read it back: after the write the redraw
-  // only puts it in front.
-  const shown = readOwnListing(listing);
-  if (shown) prepareOwnCard(shown);
   // Read only now, so that listings stored while the photo was being prepared survive.
   const result = appendOwnListing(listing);
   if (result !== "ok") {

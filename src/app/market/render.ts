@@ -183,29 +183,12 @@ function onePrepended(own: readonly Listing[], prev: readonly Listing[]): boolea
   return true;
 }
 
-// The card of a listing about to be stored, built before the store is written (see prepareOwnCard).
-let prepared: CachedCard | null = null;
-
-/**
- * Builds the card of a listing that is about to be stored, so that the redraw after the write only
- * puts it in front. It is taken only by a redraw that shows this very listing, in this language.
- */
-export function prepareOwnCard(listing: Listing): void {
-  const lang = langCode();
-  prepared = { card: ownCard(listing, lang), key: ownKey(listing, lang), img: listing.img };
-}
-
 /** The card of one new listing, kept for later redraws like the others. */
 function ownCardOne(listing: Listing, lang: LangCode): HTMLElement {
   const key = ownKey(listing, lang);
-  const made = prepared;
-  prepared = null;
   // A listing that reads the same as one shown needs a node of its own.
   if (ownCards.has(key)) return ownCard(listing, lang);
-  const entry =
-    made && made.key === key && made.img === listing.img
-      ? made
-      : { card: ownCard(listing, lang), key, img: listing.img };
+  const entry = { card: ownCard(listing, lang), key, img: listing.img };
   ownCards.set(key, entry);
   byListing.set(listing, entry);
   return entry.card;
