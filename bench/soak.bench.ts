@@ -3,10 +3,11 @@
 // new spellings of static paths, which must leave one person's latencies and the health check as
 // they were; picture throughput at 1 and 8 connections; then the rate limiter against one flooding
 // client while two polite clients keep being served. SOAK_SECONDS shortens both soaks.
-import { spawn, spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { readdirSync, statSync } from "node:fs";
 import { createRequire } from "node:module";
 import { availableParallelism } from "node:os";
+import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
 import { renderThreads } from "../server/renderThreads";
 import { loopbackClient, type Reply } from "./lib/loopbackClient";
@@ -61,7 +62,7 @@ const ATTACK_RATIO_GOAL = 1.5;
 // Render throughput at 8 connections against one: at least `ofMachine` of what the same renders
 // reach on this machine without the service, measured in the same run (a shared machine's cores do
 // not scale eight-fold); printed too against `share` × 8 renders at once.
-const THROUGHPUT = { seconds: 8, ofMachine: 0.95, share: 0.7 };
+const THROUGHPUT = { seconds: 4, rounds: 3, ofMachine: 0.95, share: 0.7 };
 
 const LIMIT = { perMin: 60, burst: 10 };
 const FLOOD = { seconds: 12, maxRequests: 200_000, sockets: 8, from: "127.0.0.2" };
@@ -349,99 +350,146 @@ async function soak(): Promise<void> {
   }
 }
 
-/** Pictures per second from one connection and from eight, with libuv's pool at `threads`. */
-async function renderThroughput(threads: number): Promise<{ one: number; eight: number }> {
-  const svc = await startService({
+const RENDER_REQUEST: CannonRequest = {
+  method: "POST",
+  path: "/api/render",
+  headers: { "content-type": "application/json" },
+  body: RENDER_BODY,
+};
+
+/** Pictures per second through the service from `connections` connections for `seconds`. */
+async function serviceRate(svc: ServiceChild, connections: number, seconds: number): Promise<number> {
+  const run = await autocannon({
+    url: svc.base,
+    connections,
+    duration: seconds,
+    requests: [RENDER_REQUEST],
+    timeout: SOAK.timeoutS,
+  });
+  return run.requests.average;
+}
+
+function throughputService(threads: number): Promise<ServiceChild> {
+  return startService({
     RATE_LIMIT_PER_MIN: "100000000",
     RATE_LIMIT_BURST: "100000000",
     UV_THREADPOOL_SIZE: String(threads),
   });
-  try {
-    const req = {
-      method: "POST",
-      path: "/api/render",
-      headers: { "content-type": "application/json" },
-      body: RENDER_BODY,
-    };
-    const rate = async (connections: number) =>
-      (
-        await autocannon({
-          url: svc.base,
-          connections,
-          duration: THROUGHPUT.seconds,
-          requests: [req],
-          timeout: SOAK.timeoutS,
-        })
-      ).requests.average;
-    await rate(8);
-    return { one: await rate(1), eight: await rate(8) };
-  } finally {
-    await svc.stop();
-  }
 }
 
-/** The same renders without the service, with libuv's pool at `threads`: what the machine gives. */
-function machineThroughput(threads: number): { one: number; eight: number } {
-  const run = spawnSync(
-    process.execPath,
-    [
-      "--import",
-      "tsx",
-      fileURLToPath(new URL("./lib/machine-renders.ts", import.meta.url)),
-      String(THROUGHPUT.seconds),
-    ],
-    { env: { ...process.env, UV_THREADPOOL_SIZE: String(threads) }, encoding: "utf8" },
-  );
-  if (run.status !== 0) throw new Error(`machine renders failed: ${run.stderr}`);
-  return JSON.parse(run.stdout) as { one: number; eight: number };
+interface MachineRenders {
+  /** Renders per second, `parallel` at a time for `seconds`, without the service. */
+  rate(parallel: number, seconds: number): Promise<number>;
+  stop(): void;
 }
+
+/** bench/lib/machine-renders.ts in a child with libuv's pool at `threads`, warmed up. */
+async function machineRenders(threads: number): Promise<MachineRenders> {
+  const child = spawn(
+    process.execPath,
+    ["--import", "tsx", fileURLToPath(new URL("./lib/machine-renders.ts", import.meta.url))],
+    { env: { ...process.env, UV_THREADPOOL_SIZE: String(threads) }, stdio: ["pipe", "pipe", "inherit"] },
+  );
+  const lines = createInterface({ input: child.stdout })[Symbol.asyncIterator]();
+  const next = async (): Promise<string> => {
+    const line = await lines.next();
+    if (line.done) throw new Error(`machine renders exited ${child.exitCode ?? child.signalCode}`);
+    return line.value;
+  };
+  const ready = await next();
+  if (ready !== "ready") throw new Error(`machine renders said ${ready}`);
+  return {
+    async rate(parallel, seconds) {
+      child.stdin.write(`${parallel} ${seconds}\n`);
+      return (JSON.parse(await next()) as { perSecond: number }).perSecond;
+    },
+    stop() {
+      child.stdin.end();
+      child.kill();
+    },
+  };
+}
+
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 
 async function throughput(): Promise<void> {
   const threads = renderThreads();
   const cores = availableParallelism();
   // Eight connections can at best keep eight renders going, or as many as there are threads.
   const ideal = Math.min(8, threads, cores);
+  const { seconds, rounds } = THROUGHPUT;
   process.stdout.write(
-    `\nrender throughput: POST /api/render, ${THROUGHPUT.seconds} s at 1 connection then at 8, ` +
-      `after a warm-up; ${cores} cores, libuv's default pool of 4 beside the ${threads} threads the start scripts set; ` +
-      `beside them the same renders called in one process without HTTP, 1 then 8 at a time: how far this machine's cores scale such work\n`,
+    `\nrender throughput: POST /api/render at 1 connection and at 8, ${seconds} s each, after a warm-up; ${cores} cores; ` +
+      `libuv's default pool of 4 (one round), then the ${threads} threads the start scripts set, in ${rounds} rounds ` +
+      `that take turns with the same renders called in one process without HTTP, 1 then 8 at a time (how far this ` +
+      "machine's cores scale such work): machine 1, service 1, machine 8, service 8, so that a slower spell of a shared machine falls on both\n",
   );
-  const machine = machineThroughput(threads);
-  const machineRatio = machine.eight / machine.one;
-  report(
-    `machine: ${threads} threads, 8 at a time / 1`,
-    `${machine.eight.toFixed(1)} / ${machine.one.toFixed(1)} per s`,
-    `reference (${machineRatio.toFixed(2)}×)`,
-    true,
-  );
-  for (const n of [4, threads]) {
-    const { one, eight } = await renderThroughput(n);
-    const ratio = eight / one;
-    if (n !== threads) {
-      report(
-        `${n} threads: 8 connections / 1`,
-        `${eight.toFixed(1)} / ${one.toFixed(1)} per s`,
-        `reference (${ratio.toFixed(2)}×)`,
-        true,
-      );
-      continue;
-    }
-    const goal = THROUGHPUT.ofMachine * machineRatio;
-    check(
-      `${n} threads: 8 connections / 1`,
-      `${eight.toFixed(1)} / ${one.toFixed(1)} per s`,
-      `≥ ${goal.toFixed(2)}× = ${THROUGHPUT.ofMachine} × the machine's (${ratio.toFixed(2)}×)`,
-      ratio >= goal,
-      false,
-    );
-    const fixed = THROUGHPUT.share * ideal;
+
+  const four = await throughputService(4);
+  try {
+    await serviceRate(four, 8, seconds);
+    const one = await serviceRate(four, 1, seconds);
+    const eight = await serviceRate(four, 8, seconds);
     report(
-      `  against ${THROUGHPUT.share} × ${ideal} renders at once`,
-      `${ratio.toFixed(2)}×`,
-      `≥ ${fixed.toFixed(1)}× ${ratio >= fixed ? "ok" : "not met: this machine's own ceiling is the reference above"}`,
+      "4 threads: 8 connections / 1",
+      `${eight.toFixed(1)} / ${one.toFixed(1)} per s`,
+      `reference (${(eight / one).toFixed(2)}×)`,
       true,
     );
+  } finally {
+    await four.stop();
   }
+
+  const svc = await throughputService(threads);
+  const machine = await machineRenders(threads);
+  const seen = {
+    machineOne: [] as number[],
+    machineEight: [] as number[],
+    one: [] as number[],
+    eight: [] as number[],
+  };
+  try {
+    await serviceRate(svc, 8, seconds);
+    for (let round = 0; round < rounds; round += 1) {
+      seen.machineOne.push(await machine.rate(1, seconds));
+      seen.one.push(await serviceRate(svc, 1, seconds));
+      seen.machineEight.push(await machine.rate(8, seconds));
+      seen.eight.push(await serviceRate(svc, 8, seconds));
+    }
+  } finally {
+    machine.stop();
+    await svc.stop();
+  }
+  const [machineOne, machineEight, one, eight] = [
+    seen.machineOne,
+    seen.machineEight,
+    seen.one,
+    seen.eight,
+  ].map(mean) as [number, number, number, number];
+  const machineRatio = machineEight / machineOne;
+  const ratio = eight / one;
+  const perRound = (a: number[], b: number[]) => a.map((x, i) => (x / b[i]!).toFixed(2)).join(" ");
+  report(
+    `machine: ${threads} threads, 8 at a time / 1`,
+    `${machineEight.toFixed(1)} / ${machineOne.toFixed(1)} per s`,
+    `reference (${machineRatio.toFixed(2)}×; rounds ${perRound(seen.machineEight, seen.machineOne)})`,
+    true,
+  );
+  const goal = THROUGHPUT.ofMachine * machineRatio;
+  check(
+    `${threads} threads: 8 connections / 1`,
+    `${eight.toFixed(1)} / ${one.toFixed(1)} per s`,
+    `≥ ${goal.toFixed(2)}× = ${THROUGHPUT.ofMachine} × the machine's (${ratio.toFixed(2)}×; rounds ${perRound(seen.eight, seen.one)})`,
+    ratio >= goal,
+    false,
+  );
+  const fixed = THROUGHPUT.share * ideal;
+  report(
+    `  against ${THROUGHPUT.share} × ${ideal} renders at once`,
+    `${ratio.toFixed(2)}×`,
+    `≥ ${fixed.toFixed(1)}× ${ratio >= fixed ? "ok" : "not met: this machine's own ceiling is the reference above"}`,
+    true,
+  );
 }
 
 interface Tally {
