@@ -279,6 +279,36 @@ test("the certificate chips add and remove the certificate line", async ({ page 
   }
 });
 
+test("a press on a price chip leaves focus where it is, except in the brief, whose keyboard closes", async ({
+  page,
+}) => {
+  await mockService(
+    page,
+    () => ({ json: { ok: true, spec: RUBY } }),
+    () => ({ json: { ok: false } }),
+  );
+  await open(page);
+  await generate(page, "红宝石戒指");
+  await expect(page.locator("#st-total")).toHaveText(expectedTotal(RUBY, "high", "none"));
+  const focused = () => page.evaluate(() => document.activeElement?.id || document.activeElement?.tagName);
+
+  await page.locator("#st-gen").focus();
+  await qualityChip(page, "collect").click();
+  await expect(page.locator("#st-total")).toHaveText(expectedTotal(RUBY, "collect", "none"));
+  expect(await focused()).toBe("st-gen");
+
+  await page.locator("#st-brief").focus();
+  await certChip(page, "domestic").click();
+  await expect(page.locator("#st-total")).toHaveText(expectedTotal(RUBY, "collect", "domestic"));
+  expect(await page.evaluate(() => document.activeElement?.getAttribute("data-cert"))).toBe("domestic");
+
+  // Keys still reach the chips and move nothing else.
+  await qualityChip(page, "plain").focus();
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#st-total")).toHaveText(expectedTotal(RUBY, "plain", "domestic"));
+  expect(await page.evaluate(() => document.activeElement?.getAttribute("data-q"))).toBe("plain");
+});
+
 test("preselection follows each new spec until the user has tapped that row", async ({ page }) => {
   const specs: DesignSpec[] = [
     { ...RUBY, qualityTier: "collect", certRecommend: "intl" },

@@ -361,6 +361,24 @@ export function initStudio(opts: StudioOptions): void {
   brief.value = "";
   renderExamples();
   document.addEventListener("click", onQuoteChipTap);
+  document.addEventListener("mousedown", keepFocusOnPress);
+}
+
+/** The buttons that change the price of the piece shown: the quote chips and the alternatives. */
+const PRICE_BUTTONS = "#st-quality .chip, #st-cert .chip, .st-alt, #st-undo";
+
+/**
+ * A press on a price button leaves focus where it is. Moving focus costs every tap the browser's
+ * focus work and a style pass of both buttons before the tap is handled (about 2 ms of its input
+ * delay at 4× CPU); these buttons change the price, not the place the user is at. While a text
+ * field holds focus the press moves it, so that the phone's keyboard closes as for any button.
+ * Keys and screen readers press nothing: they are untouched.
+ */
+function keepFocusOnPress(ev: MouseEvent): void {
+  if (!(ev.target instanceof Element) || ev.target.closest(PRICE_BUTTONS) === null) return;
+  const held = document.activeElement;
+  if (held instanceof HTMLInputElement || held instanceof HTMLTextAreaElement) return;
+  ev.preventDefault();
 }
 
 /** Fills the example grid; run on every language change, it also sets the studio's own texts. */
