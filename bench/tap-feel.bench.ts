@@ -197,7 +197,8 @@ function row(label: string, r: Taps): string {
       r.timings.map((t) => t[k]),
       0.5,
     ).toFixed(1);
-  return `${label.padEnd(30)} p50 ${ms(tapQuantile(r, 0.5))} ms  p95 ${ms(tapQuantile(r, 0.95))} ms  (${r.missing} of ${r.timings.length + r.missing} taps under ${THRESHOLD_MS} ms; of the others, median input delay ${part("inputDelay")} · handlers ${part("processing")} · to paint ${part("presentation")} ms)`;
+  const slow = r.timings.filter((t) => t.duration > THRESHOLD_MS).length;
+  return `${label.padEnd(30)} p50 ${ms(tapQuantile(r, 0.5))} ms  p95 ${ms(tapQuantile(r, 0.95))} ms  (${r.missing} of ${r.timings.length + r.missing} taps under ${THRESHOLD_MS} ms, ${slow} over; of the reported ones, median input delay ${part("inputDelay")} · handlers ${part("processing")} · to paint ${part("presentation")} ms)`;
 }
 
 function merge(into: Taps, more: Taps): void {
