@@ -60,8 +60,9 @@ const PROBE_GOAL_MS = { design: 100, render: 1000 };
 // The attacks beside the soak may cost the person and the health check this much at most.
 const ATTACK_RATIO_GOAL = 1.5;
 // Render throughput at 8 connections against one: at least `ofMachine` of what the same renders
-// reach on this machine without the service, measured in the same run (a shared machine's cores do
-// not scale eight-fold); printed too against `share` × 8 renders at once.
+// reach on this machine without the service, measured in turn with the service's in `rounds`
+// rounds (a shared machine's cores do not scale eight-fold); printed too against `share` × 8
+// renders at once.
 const THROUGHPUT = { seconds: 4, rounds: 3, ofMachine: 0.95, share: 0.7 };
 
 const LIMIT = { perMin: 60, burst: 10 };

@@ -372,7 +372,7 @@ const PRICE_BUTTONS = "#st-quality .chip, #st-cert .chip, .st-alt, #st-undo";
  * focus work and a style pass of both buttons before the tap is handled (about 2 ms of its input
  * delay at 4× CPU); these buttons change the price, not the place the user is at. While a text
  * field holds focus the press moves it, so that the phone's keyboard closes as for any button.
- * Keys and screen readers press nothing: they are untouched.
+ * A key, or a screen reader's activation, sends no press and is untouched.
  */
 function keepFocusOnPress(ev: MouseEvent): void {
   if (!(ev.target instanceof Element) || ev.target.closest(PRICE_BUTTONS) === null) return;
