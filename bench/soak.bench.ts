@@ -461,12 +461,10 @@ async function throughput(): Promise<void> {
     machine.stop();
     await svc.stop();
   }
-  const [machineOne, machineEight, one, eight] = [
-    seen.machineOne,
-    seen.machineEight,
-    seen.one,
-    seen.eight,
-  ].map(mean) as [number, number, number, number];
+  const machineOne = mean(seen.machineOne);
+  const machineEight = mean(seen.machineEight);
+  const one = mean(seen.one);
+  const eight = mean(seen.eight);
   const machineRatio = machineEight / machineOne;
   const ratio = eight / one;
   const perRound = (a: number[], b: number[]) => a.map((x, i) => (x / b[i]!).toFixed(2)).join(" ");
