@@ -3,11 +3,15 @@
 // behind INP: the longest event of each interaction). The studio's quality and certificate chips
 // are measured side by side, in the same browser and run, with a page that holds one button: the
 // three take turns, a block of taps each per round, so that a slower spell of the machine falls on
-// all of them. A tap quicker than 16 ms is not reported by the browser; it counts as under 16 ms.
+// all of them. The web API rounds each duration to 8 ms and reports none under 16 ms: near 16 ms
+// that leaves a ratio of 1.0 or 1.5 and nothing between. The same entries, unrounded and quick ones
+// included, are read from the browser's own trace of the rounds (bench/lib/event-trace.ts); the
+// goal is judged on those, and the API's figures are printed beside them.
 // The studio's alternatives are measured the same way, an alternative and its undo in turn.
 // Goal: each p95 at most 1.2× the one-button page's. A tap paints what was tapped; the new total
 // follows in the next frame, and the time to that frame is printed too.
 import type { Page } from "playwright-core";
+import { frameId, interactionsByFrame, type TracedInteraction } from "./lib/event-trace";
 import { launchPhone, slowCpu } from "./lib/phone";
 import { RUBY_RING_SPEC } from "./lib/ruby-ring";
 import { buildApp, quantile, serveApp } from "./lib/serve";
@@ -134,8 +138,9 @@ async function tapAll(page: Page, selectors: readonly string[], taps: number, ga
   // Aimed again once any scroll is done: every point holds for the whole block.
   const points = [];
   for (const selector of selectors) points.push(await aim(page, selector));
-  await page.evaluate(() => {
+  const from = await page.evaluate(() => {
     (globalThis as unknown as { lhEvents: unknown[] }).lhEvents.length = 0;
+    return performance.now();
   });
   const before = await interactionCount(page);
   for (let i = 0; i < taps; i += 1) {
@@ -145,6 +150,7 @@ async function tapAll(page: Page, selectors: readonly string[], taps: number, ga
     await page.waitForTimeout(gapMs);
   }
   await page.waitForTimeout(200);
+  const to = await page.evaluate(() => performance.now());
   const interactions = (await interactionCount(page)) - before;
   if (interactions !== taps)
     throw new Error(`${taps} taps on ${selectors[0]} made ${interactions} interactions`);
@@ -167,12 +173,14 @@ async function tapAll(page: Page, selectors: readonly string[], taps: number, ga
     presentation: e.start + e.duration - e.processingEnd,
   }));
   if (timings.length > taps) throw new Error(`${timings.length} interactions reported for ${taps} taps`);
-  return { timings, missing: taps - timings.length };
+  return { timings, missing: taps - timings.length, windows: [[from, to]] };
 }
 
 interface Taps {
   timings: Timing[];
   missing: number;
+  /** When each block of taps ran, on the page's clock: where to find its taps in the trace. */
+  windows: [number, number][];
 }
 
 function p(values: number[], q: number): number {
@@ -204,6 +212,20 @@ function row(label: string, r: Taps): string {
 function merge(into: Taps, more: Taps): void {
   into.timings.push(...more.timings);
   into.missing += more.missing;
+  into.windows.push(...more.windows);
+}
+
+/** The traced taps of a target: its frame's interactions inside its blocks, one for every tap. */
+function tracedTaps(all: Map<string, TracedInteraction[]>, frame: string, taps: Taps): number[] {
+  const inside = (all.get(frame) ?? []).filter((i) =>
+    taps.windows.some(([from, to]) => i.at >= from && i.at <= to),
+  );
+  if (inside.length !== TAPS) throw new Error(`the trace holds ${inside.length} of ${TAPS} taps`);
+  return inside.map((i) => i.duration).sort((a, b) => a - b);
+}
+
+function tracedRow(label: string, durations: number[]): string {
+  return `${label.padEnd(30)} p50 ${quantile(durations, 0.5).toFixed(1).padStart(5)} ms  p95 ${quantile(durations, 0.95).toFixed(1).padStart(5)} ms  (unrounded, from the trace, all ${durations.length} taps)`;
 }
 
 async function main(): Promise<void> {
@@ -256,7 +278,7 @@ async function main(): Promise<void> {
       page,
       selectors,
       gapMs,
-      taps: { timings: [], missing: 0 },
+      taps: { timings: [], missing: 0, windows: [] },
     });
     const one = target("one-button page", plain, ["#b"]);
     // An alternative and its undo in turn: one applied first, so that the undo button is on show.
@@ -273,23 +295,34 @@ async function main(): Promise<void> {
     const toTotal = new Map<Target, number[]>(chips.map((t) => [t, []]));
     for (const t of targets) await tapAll(t.page, t.selectors, WARMUP, t.gapMs);
     await totalFrames(studio);
+    const frames = new Map([
+      [studio, await frameId(context, studio)],
+      [plain, await frameId(context, plain)],
+    ]);
+    // Only the browser's timeline category: the trace's own cost falls on every page alike.
+    await browser.startTracing(studio, { categories: ["devtools.timeline"] });
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const t of targets) {
         merge(t.taps, await tapAll(t.page, t.selectors, TAPS / ROUNDS, t.gapMs));
         if (t.page === studio) toTotal.get(t)?.push(...(await totalFrames(studio)));
       }
     }
+    const traced = interactionsByFrame(await browser.stopTracing());
+    const unrounded = (t: Target) => tracedTaps(traced, frames.get(t.page) ?? "", t.taps);
 
     const ref = tapQuantile(one.taps, 0.95);
+    const tracedRef = quantile(unrounded(one), 0.95);
     process.stdout.write(
-      `tap to next paint by Event Timing (the longest event of each interaction, in steps of 8 ms), touch taps, phone page at 4× CPU slowdown, ${TAPS} taps each in ${ROUNDS} rounds taken in turn, ${TAP_GAP_MS} ms apart (${LIST_TAP_GAP_MS} ms for an alternative)\n`,
+      `tap to next paint by Event Timing (the longest event of each interaction), touch taps, phone page at 4× CPU slowdown, ${TAPS} taps each in ${ROUNDS} rounds taken in turn, ${TAP_GAP_MS} ms apart (${LIST_TAP_GAP_MS} ms for an alternative); each target's figures unrounded from the browser's trace, then as the web API reports them (8 ms steps)\n`,
     );
-    process.stdout.write(`${row(one.label, one.taps)}\n`);
+    process.stdout.write(`${tracedRow(one.label, unrounded(one))}\n${row("", one.taps)}\n`);
     for (const t of chips) {
-      const ratio = tapQuantile(t.taps, 0.95) / ref;
-      process.stdout.write(`${row(t.label, t.taps)}\n`);
+      const durations = unrounded(t);
+      const ratio = quantile(durations, 0.95) / tracedRef;
+      const stepped = tapQuantile(t.taps, 0.95) / ref;
+      process.stdout.write(`${tracedRow(t.label, durations)}\n${row("", t.taps)}\n`);
       process.stdout.write(
-        `${`  ${t.label}: p95 / one-button p95`.padEnd(30)} ${ratio.toFixed(2)} ×  goal ≤ ${GOAL_RATIO} × ${ratio <= GOAL_RATIO ? "ok" : "OVER"}  (Event Timing p95 of ${TAPS} taps each, same run)\n`,
+        `${`  ${t.label}: p95 / one-button p95`.padEnd(30)} ${ratio.toFixed(2)} ×  goal ≤ ${GOAL_RATIO} × ${ratio <= GOAL_RATIO ? "ok" : "OVER"}  (unrounded Event Timing p95 of ${TAPS} taps each, same run; in the API's 8 ms steps ${stepped.toFixed(2)} ×)\n`,
       );
     }
     for (const [t, times] of toTotal) {
