@@ -147,7 +147,8 @@ describe("two instances on one Redis", () => {
       // One command each runs into the 150 ms time limit; the rest never wait for Redis.
       expect(performance.now() - started).toBeLessThan(2000);
       expect(frozen.statuses.every((s) => s === 200 || s === 429)).toBe(true);
-      expect(a.shared.mode()).toBe("memory");
+      // The instance's own account of its changes of mode, should it not have noticed.
+      expect(a.shared.mode(), a.lines.join("\n")).toBe("memory");
     } finally {
       redis.resume();
     }
