@@ -311,11 +311,12 @@ async function main(): Promise<void> {
     const unrounded = (t: Target) => tracedTaps(traced, frames.get(t.page) ?? "", t.taps);
 
     const ref = tapQuantile(one.taps, 0.95);
-    const tracedRef = quantile(unrounded(one), 0.95);
+    const oneDurations = unrounded(one);
+    const tracedRef = quantile(oneDurations, 0.95);
     process.stdout.write(
       `tap to next paint by Event Timing (the longest event of each interaction), touch taps, phone page at 4× CPU slowdown, ${TAPS} taps each in ${ROUNDS} rounds taken in turn, ${TAP_GAP_MS} ms apart (${LIST_TAP_GAP_MS} ms for an alternative); each target's figures unrounded from the browser's trace, then as the web API reports them (8 ms steps)\n`,
     );
-    process.stdout.write(`${tracedRow(one.label, unrounded(one))}\n${row("", one.taps)}\n`);
+    process.stdout.write(`${tracedRow(one.label, oneDurations)}\n${row("", one.taps)}\n`);
     for (const t of chips) {
       const durations = unrounded(t);
       const ratio = quantile(durations, 0.95) / tracedRef;
