@@ -215,17 +215,33 @@ function merge(into: Taps, more: Taps): void {
   into.windows.push(...more.windows);
 }
 
-/** The traced taps of a target: its frame's interactions inside its blocks, one for every tap. */
-function tracedTaps(all: Map<string, TracedInteraction[]>, frame: string, taps: Taps): number[] {
-  const inside = (all.get(frame) ?? []).filter((i) =>
-    taps.windows.some(([from, to]) => i.at >= from && i.at <= to),
+/**
+ * The traced taps of a target: its frame's interactions inside its blocks, one for every tap, all
+ * of them sorted and block by block (a slow spell of the machine shows as one block out of line).
+ */
+function tracedTaps(
+  all: Map<string, TracedInteraction[]>,
+  frame: string,
+  taps: Taps,
+): { durations: number[]; blocks: number[][] } {
+  const mine = all.get(frame) ?? [];
+  const blocks = taps.windows.map(([from, to]) =>
+    mine
+      .filter((i) => i.at >= from && i.at <= to)
+      .map((i) => i.duration)
+      .sort((a, b) => a - b),
   );
-  if (inside.length !== TAPS) throw new Error(`the trace holds ${inside.length} of ${TAPS} taps`);
-  return inside.map((i) => i.duration).sort((a, b) => a - b);
+  const durations = blocks.flat().sort((a, b) => a - b);
+  if (durations.length !== TAPS) throw new Error(`the trace holds ${durations.length} of ${TAPS} taps`);
+  return { durations, blocks };
 }
 
-function tracedRow(label: string, durations: number[]): string {
-  return `${label.padEnd(30)} p50 ${quantile(durations, 0.5).toFixed(1).padStart(5)} ms  p95 ${quantile(durations, 0.95).toFixed(1).padStart(5)} ms  (unrounded, from the trace, all ${durations.length} taps)`;
+function tracedRow(
+  label: string,
+  { durations, blocks }: { durations: number[]; blocks: number[][] },
+): string {
+  const byRound = blocks.map((b) => quantile(b, 0.95).toFixed(1)).join(" · ");
+  return `${label.padEnd(30)} p50 ${quantile(durations, 0.5).toFixed(1).padStart(5)} ms  p95 ${quantile(durations, 0.95).toFixed(1).padStart(5)} ms  (unrounded, from the trace, all ${durations.length} taps; p95 of each round's ${TAPS / ROUNDS}: ${byRound} ms)`;
 }
 
 async function main(): Promise<void> {
@@ -307,21 +323,21 @@ async function main(): Promise<void> {
         if (t.page === studio) toTotal.get(t)?.push(...(await totalFrames(studio)));
       }
     }
-    const traced = interactionsByFrame(await browser.stopTracing());
-    const unrounded = (t: Target) => tracedTaps(traced, frames.get(t.page) ?? "", t.taps);
+    const byFrame = interactionsByFrame(await browser.stopTracing());
+    const unrounded = (t: Target) => tracedTaps(byFrame, frames.get(t.page) ?? "", t.taps);
 
     const ref = tapQuantile(one.taps, 0.95);
-    const oneDurations = unrounded(one);
-    const tracedRef = quantile(oneDurations, 0.95);
+    const oneTraced = unrounded(one);
+    const tracedRef = quantile(oneTraced.durations, 0.95);
     process.stdout.write(
       `tap to next paint by Event Timing (the longest event of each interaction), touch taps, phone page at 4× CPU slowdown, ${TAPS} taps each in ${ROUNDS} rounds taken in turn, ${TAP_GAP_MS} ms apart (${LIST_TAP_GAP_MS} ms for an alternative); each target's figures unrounded from the browser's trace, then as the web API reports them (8 ms steps)\n`,
     );
-    process.stdout.write(`${tracedRow(one.label, oneDurations)}\n${row("", one.taps)}\n`);
+    process.stdout.write(`${tracedRow(one.label, oneTraced)}\n${row("", one.taps)}\n`);
     for (const t of chips) {
-      const durations = unrounded(t);
-      const ratio = quantile(durations, 0.95) / tracedRef;
+      const traced = unrounded(t);
+      const ratio = quantile(traced.durations, 0.95) / tracedRef;
       const stepped = tapQuantile(t.taps, 0.95) / ref;
-      process.stdout.write(`${tracedRow(t.label, durations)}\n${row("", t.taps)}\n`);
+      process.stdout.write(`${tracedRow(t.label, traced)}\n${row("", t.taps)}\n`);
       process.stdout.write(
         `${`  ${t.label}: p95 / one-button p95`.padEnd(30)} ${ratio.toFixed(2)} ×  goal ≤ ${GOAL_RATIO} × ${ratio <= GOAL_RATIO ? "ok" : "OVER"}  (unrounded Event Timing p95 of ${TAPS} taps each, same run; in the API's 8 ms steps ${stepped.toFixed(2)} ×)\n`,
       );
