@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { chromium } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../tests/chromium";
 import { buildApp, quantile, report, serveApp } from "./lib/serve";
 
@@ -108,6 +108,29 @@ function sizes(dist: string): void {
 
 const chromeArgs = [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])];
 
+/**
+ * Start-up's two marks, read once start-up is over, so that the bench runs nothing in the page
+ * while it starts: the first call into a new page brings the harness's own helper script (about
+ * 35 ms of evaluation at 4× CPU), and polling for a mark runs a call in every frame, both on the
+ * main thread that start-up needs. Polled for, "every screen" read a median of 490 ms against
+ * 342 ms read afterwards (twelve loads each, taken in turn). The marks are times since the
+ * navigation: reading them later changes nothing.
+ */
+async function startUpMarks(page: Page): Promise<{ home: number; ready: number }> {
+  const read = () =>
+    page.evaluate(() => ({
+      home: performance.getEntriesByName("lh-home")[0]?.startTime,
+      ready: performance.getEntriesByName("lh-ready")[0]?.startTime,
+    }));
+  await page.waitForTimeout(1500);
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const { home, ready } = await read();
+    if (home !== undefined && ready !== undefined) return { home, ready };
+    await page.waitForTimeout(500);
+  }
+  throw new Error("start-up set no lh-ready mark within 11.5 s");
+}
+
 async function startup(url: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromeArgs });
   const context = await browser.newContext({
@@ -124,16 +147,9 @@ async function startup(url: string): Promise<void> {
   const home: number[] = [];
   for (let i = 0; i < 15; i++) {
     await page.reload({ waitUntil: "load" });
-    // Start-up ends in a task of its own after the first paint; wait for its mark.
-    const ready = (await (
-      await page.waitForFunction(() => performance.getEntriesByName("lh-ready")[0]?.startTime, null, {
-        timeout: 10_000,
-      })
-    ).jsonValue()) as number;
-    times.push(ready);
-    home.push(
-      (await page.evaluate(() => performance.getEntriesByName("lh-home")[0]?.startTime)) ?? Number.NaN,
-    );
+    const marks = await startUpMarks(page);
+    times.push(marks.ready);
+    home.push(marks.home);
   }
   times.sort((a, b) => a - b);
   home.sort((a, b) => a - b);
