@@ -215,15 +215,17 @@ function merge(into: Taps, more: Taps): void {
   into.windows.push(...more.windows);
 }
 
+/** A target's taps as the trace holds them, each a duration: all of them, and block by block. */
+interface TracedTaps {
+  durations: number[];
+  blocks: number[][];
+}
+
 /**
  * The traced taps of a target: its frame's interactions inside its blocks, one for every tap, all
  * of them sorted and block by block (a slow spell of the machine shows as one block out of line).
  */
-function tracedTaps(
-  all: Map<string, TracedInteraction[]>,
-  frame: string,
-  taps: Taps,
-): { durations: number[]; blocks: number[][] } {
+function tracedTaps(all: Map<string, TracedInteraction[]>, frame: string, taps: Taps): TracedTaps {
   const mine = all.get(frame) ?? [];
   const blocks = taps.windows.map(([from, to]) =>
     mine
@@ -236,10 +238,7 @@ function tracedTaps(
   return { durations, blocks };
 }
 
-function tracedRow(
-  label: string,
-  { durations, blocks }: { durations: number[]; blocks: number[][] },
-): string {
+function tracedRow(label: string, { durations, blocks }: TracedTaps): string {
   const byRound = blocks.map((b) => quantile(b, 0.95).toFixed(1)).join(" · ");
   return `${label.padEnd(30)} p50 ${quantile(durations, 0.5).toFixed(1).padStart(5)} ms  p95 ${quantile(durations, 0.95).toFixed(1).padStart(5)} ms  (unrounded, from the trace, all ${durations.length} taps; p95 of each round's ${TAPS / ROUNDS}: ${byRound} ms)`;
 }
