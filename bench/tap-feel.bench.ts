@@ -338,7 +338,7 @@ async function main(): Promise<void> {
       const stepped = tapQuantile(t.taps, 0.95) / ref;
       process.stdout.write(`${tracedRow(t.label, traced)}\n${row("", t.taps)}\n`);
       process.stdout.write(
-        `${`  ${t.label}: p95 / one-button p95`.padEnd(30)} ${ratio.toFixed(2)} ×  goal ≤ ${GOAL_RATIO} × ${ratio <= GOAL_RATIO ? "ok" : "OVER"}  (unrounded Event Timing p95 of ${TAPS} taps each, same run; in the API's 8 ms steps ${stepped.toFixed(2)} ×)\n`,
+        `${`  ${t.label}: p95 / one-button p95`.padEnd(30)} ${ratio.toFixed(3)} ×  goal ≤ ${GOAL_RATIO} × ${ratio <= GOAL_RATIO ? "ok" : "OVER"}  (unrounded Event Timing p95 of ${TAPS} taps each, same run; in the API's 8 ms steps ${stepped.toFixed(3)} ×)\n`,
       );
     }
     for (const [t, times] of toTotal) {
