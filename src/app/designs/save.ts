@@ -1,5 +1,6 @@
 // Saving the studio's current design as a new element of "lh_designs".
 import {
+  cutChars,
   DESIGNS_KEY,
   myDesigns,
   pick,
@@ -26,27 +27,13 @@ function frozen<V>(value: V): V {
   return JSON.parse(JSON.stringify(value)) as V;
 }
 
-// Cut by what a reader sees as one character, so an emoji or an accented letter is never halved.
-const GRAPHEMES = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-/** The first TITLE_MAX characters of a title. */
-export function cutTitle(title: string): string {
-  let out = "";
-  let n = 0;
-  for (const { segment } of GRAPHEMES.segment(title)) {
-    if (n === TITLE_MAX) break;
-    out += segment;
-    n += 1;
-  }
-  return out;
-}
-
 /** The record for a snapshot, fields in their stored order; `img` is filled in by the caller. */
 export function buildRecord(s: StudioSnapshot, ts: number): SavedDesign {
   const title = given(s.spec.title) ? s.spec.title : given(s.spec.designDesc) ? s.spec.designDesc : UNTITLED;
   const brief = given(s.spec.brief) ? s.spec.brief : s.briefBox;
   return {
-    title: cutTitle(title),
+    // Cut by what a reader sees as one character, so an emoji or an accented letter is never halved.
+    title: cutChars(title, TITLE_MAX),
     total: s.total,
     ts,
     img: "",

@@ -56,20 +56,31 @@ function* segments(seg: Intl.Segmenter, text: string): Generator<string> {
   for (const s of seg.segment(text)) yield s.segment;
 }
 
-const graphemes =
-  typeof Intl !== "undefined" && "Segmenter" in Intl
-    ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
-    : null;
+// Made on the first cut that needs it: building a grapheme segmenter loads the browser's
+// text-boundary data, about 20 ms on a desktop core, which start-up should not pay.
+let graphemes: Intl.Segmenter | null | undefined;
+
+function graphemeSegmenter(): Intl.Segmenter | null {
+  if (graphemes === undefined)
+    graphemes =
+      typeof Intl !== "undefined" && "Segmenter" in Intl
+        ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
+        : null;
+  return graphemes;
+}
 
 /**
  * The text cut to at most `max` characters as a reader counts them: an emoji, a flag or a letter
  * with its accents is one, and none is ever cut in half.
  */
 export function cutChars(text: string, max: number): string {
+  // Every character is at least one UTF-16 unit, so a text no longer than that is already short enough.
+  if (text.length <= max) return text;
   let out = "";
   let n = 0;
+  const seg = graphemeSegmenter();
   // Both iterate lazily: a long text is read only as far as the cut.
-  const parts: Iterable<string> = graphemes ? segments(graphemes, text) : text;
+  const parts: Iterable<string> = seg ? segments(seg, text) : text;
   for (const part of parts) {
     if (n === max) break;
     out += part;
