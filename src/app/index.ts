@@ -28,33 +28,62 @@ const NOT_LOADED = {
 
 type Screens = typeof import("./screens");
 
-/** Resolves once the browser has painted the next frame: the home screen is on view. */
-function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => afterNextPaint(resolve));
-}
+/** A task of its own for each part of start-up, so that none holds up a tap for long. */
+const inTask = (run: () => void): Promise<void> =>
+  new Promise((resolve) =>
+    setTimeout(() => {
+      run();
+      resolve();
+    }, 0),
+  );
 
-/** The screens' chunk, each of its two parts set up in a task of its own so neither holds up a tap. */
-function setUpScreens(m: Screens): void {
+/** The screens' chunk, the studio and the market each set up in a task of its own. */
+async function setUpScreens(m: Screens): Promise<void> {
   m.initSaving();
-  m.initStudio({ onSave: m.saveDesign });
-  addLangRenderer(m.renderExamples);
-  setTimeout(() => {
+  await inTask(() => {
+    m.initStudio({ onSave: m.saveDesign });
+    addLangRenderer(m.renderExamples);
+  });
+  await inTask(() => {
     m.initMarket();
     setNavHook("trade", m.renderTrade);
     addLangRenderer(m.renderTrade);
     m.renderTrade();
-    // The start-up benchmark reads this mark: from here on every control answers.
-    performance.mark("lh-ready");
-  }, 0);
+  });
+  // The start-up benchmark reads this mark: from here on every control answers.
+  performance.mark("lh-ready");
+}
+
+let galleryUp = false;
+
+/** The gallery, set up once: just after the home screen, or on a tap that comes sooner. */
+function setUpGallery(): void {
+  if (galleryUp) return;
+  galleryUp = true;
+  initGallery();
+  renderGallery();
+}
+
+/**
+ * The screens' chunk, once the home screen has painted so that its downloads never compete with
+ * the first paint. Both are fetched at once; the gem price database, which the screens import,
+ * arrives complete no later than they do and runs in a task of its own: reading its records and
+ * building their index is the largest part of evaluating the chunk.
+ */
+async function loadScreens(): Promise<Screens> {
+  await new Promise<void>((resolve) => afterNextPaint(resolve));
+  const gems = import("../gemdb");
+  const screens = import("./screens");
+  await gems;
+  return screens;
 }
 
 export function start(): void {
   readStoredLang();
   drawIcons();
+  // The gallery draws nothing until it is set up, just after the home screen.
   setLangRenderers([renderGallery, renderHomeInsp]);
-  initGallery();
-  // Fetched once the home screen has painted, so its downloads never compete with the first paint.
-  const screens = afterFirstPaint().then(() => import("./screens"));
+  const screens = loadScreens();
   wireSheet("my");
   wireSheet("detail");
   wireSheetHistory();
@@ -67,10 +96,12 @@ export function start(): void {
     openOrders: withScreens((m) => m.openOrders()),
   });
   setNavHook("me", refreshMe);
+  setNavHook("gallery", setUpGallery);
   applyLang();
   refreshMe();
   go("home");
   // The start-up benchmark reads this mark: from here on the home screen and the tab bar answer.
   performance.mark("lh-home");
+  void inTask(setUpGallery);
   screens.then(setUpScreens, () => toast(pick(NOT_LOADED)));
 }
