@@ -72,9 +72,7 @@ function setUpGallery(): void {
  */
 async function loadScreens(): Promise<Screens> {
   await new Promise<void>((resolve) => afterNextPaint(resolve));
-  const gems = import("../gemdb");
-  const screens = import("./screens");
-  await gems;
+  const [, screens] = await Promise.all([import("../gemdb"), import("./screens")]);
   return screens;
 }
 
