@@ -64,14 +64,41 @@ function setUpGallery(): void {
   renderGallery();
 }
 
+/** A page that never paints (one opened behind another tab) still loads the rest after this. */
+const FIRST_PAINT_WAIT_MS = 3000;
+
 /**
- * The screens' chunk, once the home screen has painted so that its downloads never compete with
- * the first paint. Both are fetched at once; the gem price database, which the screens import,
- * arrives complete no later than they do and runs in a task of its own: reading its records and
- * building their index is the largest part of evaluating the chunk.
+ * Resolves once the first paint with content is on the screen. A frame callback and a task after
+ * it run once the frame is drawn but before it is shown, which can be tens of milliseconds later:
+ * a download started there would finish ahead of the first paint as the browser reports it.
+ */
+function afterFirstPaintShown(): Promise<void> {
+  return new Promise((resolve) => {
+    if (!PerformanceObserver.supportedEntryTypes?.includes("paint")) {
+      afterNextPaint(resolve);
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName("first-contentful-paint").length > 0) done();
+    });
+    const timer = setTimeout(() => done(), FIRST_PAINT_WAIT_MS);
+    function done(): void {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe({ type: "paint", buffered: true });
+  });
+}
+
+/**
+ * The screens' chunk, once the home screen is on the screen so that its downloads never compete
+ * with the first paint. Both are fetched at once; the gem price database, which the screens
+ * import, arrives complete no later than they do and runs in a task of its own: reading its
+ * records and building their index is the largest part of evaluating the chunk.
  */
 async function loadScreens(): Promise<Screens> {
-  await new Promise<void>((resolve) => afterNextPaint(resolve));
+  await afterFirstPaintShown();
   const [, screens] = await Promise.all([import("../gemdb"), import("./screens")]);
   return screens;
 }
