@@ -1,6 +1,6 @@
-// Start-up of the app: the home screen, the gallery and the shell at once; the studio, the market
-// and the saved designs (with the pricing engine and the gem data) from a chunk fetched as soon as
-// the home screen has painted.
+// Start-up of the app: the home screen and the shell at once, the gallery in the task after; the
+// studio, the market and the saved designs (with the pricing engine and the gem data) from a chunk
+// fetched as soon as the home screen is on the screen.
 import {
   addLangRenderer,
   afterNextPaint,
